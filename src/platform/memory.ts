@@ -1,0 +1,159 @@
+// In-memory doubles of the platform layers, for tests.
+import type {
+  AlertButton,
+  AlertOptions,
+  Platform,
+  PushMessage,
+  PushPermissionStatus,
+  RemoteConfigValue,
+} from './types';
+
+export function configValue(raw: string | undefined): RemoteConfigValue {
+  return {
+    asString: () => raw ?? '',
+    asNumber: () => {
+      const n = Number(raw ?? '');
+      return raw === undefined || raw.trim() === '' || Number.isNaN(n) ? 0 : n;
+    },
+  };
+}
+
+export function createMemoryStore() {
+  const items = new Map<string, string>();
+  return {
+    items,
+    async getItem(key: string) {
+      return items.has(key) ? items.get(key)! : null;
+    },
+    async setItem(key: string, value: string) {
+      items.set(key, String(value));
+    },
+    async removeItem(key: string) {
+      items.delete(key);
+    },
+  };
+}
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+  options?: AlertOptions;
+}
+
+export function createMemoryPlatform() {
+  const remoteValues: Record<string, string> = {};
+  let pendingRemote: Record<string, string> | null = null;
+  const listeners = { message: new Set<(m: PushMessage) => void>(), opened: new Set<(m: PushMessage) => void>() };
+  const alertsShown: ShownAlert[] = [];
+  const opened: string[] = [];
+  const clipboardTexts: string[] = [];
+  const sounds: string[] = [];
+  let playing = false;
+
+  const doubles = {
+    remoteValues,
+    remoteFails: false,
+    topics: new Set<string>(),
+    tokenDeleted: 0,
+    permission: 1 as PushPermissionStatus,
+    initialNotification: null as PushMessage | null,
+    alertsShown,
+    opened,
+    clipboardTexts,
+    sounds,
+    /** Delivers a push as if it arrived in the foreground. */
+    emitMessage(m: PushMessage) {
+      listeners.message.forEach((l) => l(m));
+    },
+    emitOpened(m: PushMessage) {
+      listeners.opened.forEach((l) => l(m));
+    },
+    /** Presses the button with this text on the newest alert. */
+    pressAlertButton(text: string) {
+      const alert = alertsShown[alertsShown.length - 1];
+      alert?.buttons?.find((b) => b.text === text)?.onPress?.();
+    },
+  };
+
+  const platform: Platform = {
+    os: 'web',
+    keyValue: createMemoryStore(),
+    secureStore: createMemoryStore(),
+    remoteConfig: {
+      async fetchAndActivate() {
+        if (doubles.remoteFails) throw new Error('remote configuration unreachable');
+        if (pendingRemote) Object.assign(remoteValues, pendingRemote);
+        pendingRemote = null;
+        return true;
+      },
+      async fetch() {
+        if (doubles.remoteFails) throw new Error('remote configuration unreachable');
+        pendingRemote = { ...remoteValues };
+      },
+      getValue: (key) => configValue(remoteValues[key]),
+      getAll: () => Object.fromEntries(Object.entries(remoteValues).map(([k, v]) => [k, configValue(v)])),
+    },
+    push: {
+      hasPermission: async () => doubles.permission,
+      requestPermission: async () => doubles.permission,
+      async subscribeToTopic(topic) {
+        doubles.topics.add(topic);
+      },
+      async unsubscribeFromTopic(topic) {
+        doubles.topics.delete(topic);
+      },
+      async deleteToken() {
+        doubles.tokenDeleted += 1;
+      },
+      onMessage(listener) {
+        listeners.message.add(listener);
+        return () => listeners.message.delete(listener);
+      },
+      onNotificationOpenedApp(listener) {
+        listeners.opened.add(listener);
+        return () => listeners.opened.delete(listener);
+      },
+      async getInitialNotification() {
+        const m = doubles.initialNotification;
+        doubles.initialNotification = null;
+        return m;
+      },
+    },
+    sound: {
+      async play(name) {
+        sounds.push(name);
+        playing = true;
+      },
+      stop() {
+        playing = false;
+      },
+      isPlaying: () => playing,
+    },
+    alerts: {
+      alert(title, message, buttons, options) {
+        alertsShown.push({ title, message, buttons, options });
+      },
+    },
+    urls: {
+      async openURL(url) {
+        opened.push(url);
+      },
+      canOpenURL: async () => true,
+    },
+    clipboard: {
+      async setString(text) {
+        clipboardTexts.push(text);
+      },
+    },
+  };
+  return { platform, doubles };
+}
+
+/** Installs a fresh set of doubles in place of the device; returns them with a restore function. */
+export async function installMemoryPlatform() {
+  const { installPlatform } = await import('./index');
+  const made = createMemoryPlatform();
+  const restore = installPlatform(made.platform);
+  return { ...made, restore };
+}

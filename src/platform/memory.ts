@@ -1,22 +1,8 @@
 // In-memory doubles of the platform layers, for tests.
-import type {
-  AlertButton,
-  AlertOptions,
-  Platform,
-  PushMessage,
-  PushPermissionStatus,
-  RemoteConfigValue,
-} from './types';
+import { configValue } from './configValue';
+import type { AlertButton, AlertOptions, Platform, PushMessage, PushPermissionStatus } from './types';
 
-export function configValue(raw: string | undefined): RemoteConfigValue {
-  return {
-    asString: () => raw ?? '',
-    asNumber: () => {
-      const n = Number(raw ?? '');
-      return raw === undefined || raw.trim() === '' || Number.isNaN(n) ? 0 : n;
-    },
-  };
-}
+export { configValue };
 
 export function createMemoryStore() {
   const items = new Map<string, string>();

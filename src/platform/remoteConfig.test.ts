@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createRemoteConfig, DEFAULT_MINIMUM_FETCH_INTERVAL_MS } from './remoteConfig';
+
+const URL = 'http://config.test/remote-config.json';
+
+/** A stubbed fetch serving the documents in turn (the last one repeats). */
+function serve(...replies: (object | string | number | Error)[]) {
+  const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => {
+    const reply = replies.length > 1 ? replies.shift()! : replies[0];
+    if (reply instanceof Error) throw reply;
+    if (typeof reply === 'number') return new Response('nope', { status: reply });
+    return new Response(typeof reply === 'string' ? reply : JSON.stringify(reply), { status: 200 });
+  });
+  vi.stubGlobal('fetch', fetchMock);
+  return fetchMock;
+}
+
+function make() {
+  let clock = 1_000_000;
+  const config = createRemoteConfig({ url: () => URL, now: () => clock });
+  return {
+    config,
+    advance: (ms: number) => {
+      clock += ms;
+    },
+  };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('remote config', () => {
+  it('reads nothing before the first activation: empty text and 0', () => {
+    const { config } = make();
+    expect(config.getValue('VUZIVODIVU_MERCHANT_API_URL').asString()).toBe('');
+    expect(config.getValue('STORE_VERSION_IOS').asNumber()).toBe(0);
+    expect(config.getAll()).toEqual({});
+  });
+
+  it('fetches once per page load and activates, then holds to the minimum interval', async () => {
+    const fetchMock = serve({ API: 'https://a.test', STORE_VERSION_IOS: '3.46' }, { API: 'https://b.test' });
+    const { config, advance } = make();
+
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toBe(URL);
+    expect(config.getValue('API').asString()).toBe('https://a.test');
+    expect(config.getValue('STORE_VERSION_IOS').asNumber()).toBe(3.46);
+
+    advance(DEFAULT_MINIMUM_FETCH_INTERVAL_MS - 1);
+    expect(await config.fetchAndActivate()).toBe(false); // nothing new fetched
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    advance(1);
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(config.getValue('API').asString()).toBe('https://b.test');
+    expect(config.getValue('STORE_VERSION_IOS').asString()).toBe(''); // gone from the new document
+  });
+
+  it('shares one request between callers at start-up', async () => {
+    const fetchMock = serve({ A: '1' });
+    const { config } = make();
+    const results = await Promise.all([config.fetchAndActivate(), config.fetchAndActivate(), config.fetch(60)]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(results[0] || results[1]).toBe(true);
+    expect(config.getValue('A').asNumber()).toBe(1);
+  });
+
+  it('keeps a plain fetch pending until the next fetchAndActivate', async () => {
+    const fetchMock = serve({ V: 'old' }, { V: 'new' });
+    const { config, advance } = make();
+    await config.fetchAndActivate();
+
+    await config.fetch(60); // last fetch is younger than 60 s: nothing fetched
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    advance(60_000);
+    await config.fetch(60);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(config.getValue('V').asString()).toBe('old');
+
+    expect(await config.fetchAndActivate()).toBe(true); // within the minimum interval: activates what is pending
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(config.getValue('V').asString()).toBe('new');
+  });
+
+  it.each([
+    ['an HTTP error', 503, /HTTP 503/],
+    ['no network', new TypeError('Failed to fetch'), /Failed to fetch/],
+    ['a reply that is not JSON', '<html>', /not JSON/],
+    ['a list instead of an object', '[1,2]', /not an object/],
+    ['null', 'null', /not an object/],
+  ])('rejects on %s, keeps the active values and tries again next time', async (_name, reply, error) => {
+    const fetchMock = serve({ V: 'kept' }, reply, { V: 'later' });
+    const { config } = make();
+    await config.fetchAndActivate();
+    await expect(config.fetch(60)).resolves.toBeUndefined(); // fresh enough: no request
+    await expect(config.fetch(0)).rejects.toThrow(error);
+    expect(config.getValue('V').asString()).toBe('kept');
+    await config.fetch(0);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    await config.fetchAndActivate();
+    expect(config.getValue('V').asString()).toBe('later');
+  });
+
+  it('rejects fetchAndActivate when the very first fetch fails', async () => {
+    serve(new TypeError('Failed to fetch'));
+    const { config } = make();
+    await expect(config.fetchAndActivate()).rejects.toThrow('Failed to fetch');
+  });
+
+  it('reads values as text and numbers the way the service does', async () => {
+    serve({ text: 'https://x.test', num: '6', bad: '6 hours', blank: '  ', plain: 2.5, flag: true, nested: { a: 1 } });
+    const { config } = make();
+    await config.fetchAndActivate();
+    const table: [string, string, number][] = [
+      ['text', 'https://x.test', 0],
+      ['num', '6', 6],
+      ['bad', '6 hours', 0],
+      ['blank', '  ', 0],
+      ['plain', '2.5', 2.5],
+      ['flag', 'true', 0],
+      ['nested', '', 0],
+      ['missing', '', 0],
+      ['toString', '', 0],
+    ];
+    for (const [key, text, number] of table) {
+      expect([key, config.getValue(key).asString(), config.getValue(key).asNumber()]).toEqual([key, text, number]);
+    }
+    expect(Object.keys(config.getAll()).sort()).toEqual(['bad', 'blank', 'flag', 'num', 'plain', 'text']);
+  });
+});

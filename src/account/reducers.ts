@@ -1,0 +1,51 @@
+// The signed-in user, the permissions and the merchants of the store.
+import { fieldAction, fieldReducer, type EmptyList } from '../store/actions';
+import type { Merchant, Permissions, UserInfo } from './types';
+
+/** Selected merchants by id. */
+export type MerchantMap = Record<string, Merchant>;
+
+export const user = fieldAction<UserInfo>()('SET_USER_DATA', 'user');
+export const setSelectedMerchantId = fieldAction<number | string>()('SET_SELECTED_MERCHANT_ID', 'selectedMerchantId');
+export const userLoggedIn = fieldAction<boolean>()('SET_USER_LOGGED_IN', 'userLoggedIn');
+export const loginLoading = fieldAction<boolean>()('SET_LOGIN_LOADING', 'loginLoading');
+export const setLoginHasErrored = fieldAction<boolean>()('SET_LOGIN_HAS_ERRORED', 'loginHasErrored');
+// Sign-out sets an empty list again, as the key starts.
+export const merchant = fieldAction<MerchantMap | EmptyList>()('SET_MERCHANT_DATA', 'merchant');
+export const merchantLoading = fieldAction<boolean>()('SET_MERCHANT_LOADING', 'merchantLoading');
+export const merchantSelected = fieldAction<boolean>()('SET_MERCHANT_SELECTED', 'merchantSelected');
+export const merchantHasErrored = fieldAction<boolean>()('SET_MERCHANT_HAS_ERRORED', 'merchantHasErrored');
+export const merchantList = fieldAction<Merchant[]>()('SET_MERCHANT_LIST', 'merchantList');
+export const updatePermissions = fieldAction<Permissions>()('UPDATE_PERMISSIONS', 'permissions');
+export const merchantIds = fieldAction<number[]>()('SET_MERCHANT_IDS', 'merchantIds');
+export const merchantHideAllChats = fieldAction<boolean>()('SET_MERCHANT_HIDE_ALL_CHATS', 'merchantHideAllChats');
+
+const no = () => false;
+
+export const accountReducers = {
+  user: fieldReducer((): UserInfo | EmptyList => [], user),
+  selectedMerchantId: fieldReducer((): number | string | EmptyList => [], setSelectedMerchantId),
+  userLoggedIn: fieldReducer(no, userLoggedIn),
+  loginLoading: fieldReducer(() => true, loginLoading),
+  loginHasErrored: fieldReducer(no, setLoginHasErrored),
+  merchant: fieldReducer((): MerchantMap | EmptyList => [], merchant),
+  merchantLoading: fieldReducer(no, merchantLoading),
+  merchantSelected: fieldReducer(no, merchantSelected),
+  merchantHasErrored: fieldReducer(no, merchantHasErrored),
+  merchantList: fieldReducer((): Merchant[] => [], merchantList),
+  permissions: fieldReducer((): Permissions => ({}), updatePermissions),
+  merchantIds: fieldReducer((): number[] => [], merchantIds),
+  merchantHideAllChats: fieldReducer((): boolean | EmptyList => [], merchantHideAllChats),
+};
+
+/** The signed-in user, or null while `user` still holds its initial empty list. */
+export function currentUser(state: { user: UserInfo | EmptyList | null }): UserInfo | null {
+  const u = state.user;
+  return u !== null && typeof u === 'object' && !Array.isArray(u) ? u : null;
+}
+
+/** The selected merchants by id; empty before a selection and after sign-out. */
+export function selectedMerchants(state: { merchant: MerchantMap | EmptyList | null }): MerchantMap {
+  const m = state.merchant;
+  return m !== null && typeof m === 'object' && !Array.isArray(m) ? m : {};
+}

@@ -1,0 +1,125 @@
+// HTTP clients and the conventions every server call follows: addresses, headers, failure styles.
+import axios from 'axios';
+import { platform } from '../platform';
+import { t } from '../locale';
+import { currentUser } from '../account/reducers';
+import type { UserInfo } from '../account/types';
+import type { EmptyList } from '../store/actions';
+import type { Configurations } from './configReducers';
+import { errorParser } from './errors';
+import { logError } from './log';
+
+/** The default client: JSON, no time-out, no hooks, no retry. */
+export const client = axios.create({ headers: { 'Content-Type': 'application/json' } });
+
+/** The same with a time-out, for the one call that must not hang. */
+export const appClient = axios.create({ headers: { 'Content-Type': 'application/json' }, timeout: 15000 });
+
+/** The part of the state that addresses and headers are made from. */
+export interface RequestState {
+  configurations: Pick<Configurations, 'APIUrl' | 'chatServiceUrl'>;
+  user: UserInfo | EmptyList | null;
+  language: string;
+}
+
+export type QueryValue = string | number | boolean | ReadonlyArray<string | number>;
+
+/** "a=1&b=x%20y": every value percent-encoded, lists joined by commas; absent values are left out. */
+export function buildQuery(params: Record<string, QueryValue | null | undefined>): string {
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(Array.isArray(v) ? v.join(',') : String(v))}`)
+    .join('&');
+}
+
+/** One path segment from a value (an id), so it cannot reach another path. */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** The merchant API base followed by the path (which begins with "/") and the query, if any. */
+export function apiAddress(
+  state: Pick<RequestState, 'configurations'>,
+  path: string,
+  query?: Record<string, QueryValue | null | undefined>,
+): string {
+  const q = query ? buildQuery(query) : '';
+  return `${state.configurations.APIUrl}${path}${q ? `?${q}` : ''}`;
+}
+
+export interface HeaderNeeds {
+  /** `jwt-token`; on by default, as every merchant API call but sign-in and password reset sends it. */
+  token?: boolean;
+  language?: boolean;
+  courier?: boolean;
+}
+
+/** The merchant API headers from the state; a header whose value is missing is left out. */
+export function merchantHeaders(state: RequestState, needs: HeaderNeeds = {}): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const u = currentUser(state);
+  if (needs.token !== false && u?.token) headers['jwt-token'] = u.token;
+  if (needs.language && state.language) headers.language = state.language;
+  if (needs.courier && u?.courierToken) headers['courier-token'] = u.courierToken;
+  return headers;
+}
+
+export function statusOf(error: unknown): number | undefined {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/** The alert with the text of `problemContactingServers` and one button to close it. */
+export function showProblemAlert(): void {
+  try {
+    platform.alerts.alert(t('problemContactingServers'));
+  } catch (e) {
+    logError('showing the alert failed', e);
+  }
+}
+
+// Failure styles: each call names one of these and wraps its request in it.
+
+/** Fails with the client's error unchanged. */
+export function plainFailure<T>(call: Promise<T>): Promise<T> {
+  return call;
+}
+
+/** A 401 reply shows the problem alert first; every failure then fails with the error. */
+export async function alertOn401<T>(call: Promise<T>): Promise<T> {
+  try {
+    return await call;
+  } catch (error) {
+    if (statusOf(error) === 401) showProblemAlert();
+    throw error;
+  }
+}
+
+/** Any failure shows the problem alert, then fails with the error. */
+export async function alertOnFailure<T>(call: Promise<T>): Promise<T> {
+  try {
+    return await call;
+  } catch (error) {
+    showProblemAlert();
+    throw error;
+  }
+}
+
+/** Fails with what the error parser makes of the failure. */
+export async function parsedFailure<T>(call: Promise<T>): Promise<T> {
+  try {
+    return await call;
+  } catch (error) {
+    throw errorParser(error);
+  }
+}
+
+/** Chat service calls: a failure is logged and the result settles without a value. */
+export async function chatFailure<T>(call: Promise<T>, context = 'chat service call failed'): Promise<T | undefined> {
+  try {
+    return await call;
+  } catch (error) {
+    logError(context, error);
+    return undefined;
+  }
+}

@@ -207,6 +207,8 @@ describe('push messages', () => {
     expect(FakeEventSource.all).toHaveLength(1);
 
     FakeEventSource.last.refuse();
+    // a reload closes the channel the same way: the token must survive until the retry runs
+    expect(sessionStorage.getItem('ombrix.pushToken')).toBe('tok-1');
     await vi.advanceTimersByTimeAsync(100);
     expect(calls.slice(-2)).toEqual([
       { method: 'POST', path: '/register', body: undefined },

@@ -157,11 +157,11 @@ export function createPush(options: PushOptions = {}): PushMessaging {
     };
     es.onmessage = (e: MessageEvent<string>) => deliver(e.data);
     es.onerror = () => {
-      // Network drops reconnect by themselves; CLOSED means the server refused this token.
+      // Network drops reconnect by themselves. CLOSED: the server refused this token, or the page is
+      // unloading, which is why the token is only dropped later, by the retry.
       if (es.readyState !== EVENT_SOURCE_CLOSED || source !== es) return;
       source = null;
-      if (currentToken() === t) keepToken(null);
-      scheduleRetry();
+      scheduleRetry(t);
     };
   }
 
@@ -169,11 +169,13 @@ export function createPush(options: PushOptions = {}): PushMessaging {
     return listeners.message.size + listeners.opened.size + topics.size > 0;
   }
 
-  function scheduleRetry() {
+  /** refused: the token the server would not stream to, dropped when the timer runs (never during unload). */
+  function scheduleRetry(refused?: string) {
     if (retryTimer || !wanted()) return;
     const delay = Math.min(30_000, firstRetry * 2 ** failures++);
     retryTimer = setTimeout(() => {
       retryTimer = null;
+      if (refused && currentToken() === refused) keepToken(null);
       ensureStream();
     }, delay);
   }

@@ -1,6 +1,25 @@
+// The device as the browser offers it. Layers touch browser APIs only when first used, so
+// importing the registry is safe anywhere (jsdom, server-side tooling).
+import { createAlerts } from './alerts';
+import { createClipboard } from './clipboard';
+import { createKeyValueStore } from './keyValue';
+import { createPush } from './push';
+import { createRemoteConfig } from './remoteConfig';
+import { createSecureStore } from './secureStore';
+import { createSoundPlayer } from './sound';
 import type { Platform } from './types';
+import { createUrlOpener } from './urls';
 
-// Placeholder until the web layers land.
 export function createWebPlatform(): Platform {
-  throw new Error('web platform layers are not built yet');
+  return {
+    os: 'web',
+    keyValue: createKeyValueStore(),
+    secureStore: createSecureStore(),
+    remoteConfig: createRemoteConfig(),
+    push: createPush(),
+    sound: createSoundPlayer(),
+    alerts: createAlerts(),
+    urls: createUrlOpener(),
+    clipboard: createClipboard(),
+  };
 }

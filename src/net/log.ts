@@ -1,7 +1,7 @@
 // The one error logger. HTTP failures carry the request's headers (and, from Node's client, the raw
 // header text), so the user's tokens would end up on the console; everything logged goes through
 // a redacted copy. The caller's error itself is never touched.
-import { AxiosHeaders } from 'axios';
+import { AxiosHeaders, isAxiosError, type AxiosError } from 'axios';
 
 /** Header names and body fields whose values never reach a log. Compared in lower case. */
 const SECRET_KEYS = new Set(['jwt-token', 'courier-token', 'authorization', 'token', 'couriertoken', 'password']);
@@ -53,7 +53,13 @@ function collectSecrets(value: unknown, found: Set<string>, seen: Set<object>, d
     }
     if (isSecretKey(key)) {
       const values = Array.isArray(child) ? child : [child];
-      for (const v of values) if (typeof v === 'string' && v.trim().length >= 4) found.add(v.trim());
+      for (const v of values) {
+        if (typeof v !== 'string' || v.trim().length < 4) continue;
+        found.add(v.trim());
+        // "Bearer <token>": the token may also turn up on its own.
+        const scheme = /^\s*(?:bearer|basic|token)\s+(\S{4,})/i.exec(v);
+        if (scheme) found.add(scheme[1]);
+      }
       continue;
     }
     collectSecrets(child, found, seen, depth + 1);
@@ -75,8 +81,30 @@ function scrubText(text: string, secrets: Set<string>): string {
   return out;
 }
 
+/** What is worth reading of an HTTP failure; the client's settings and functions are left out. */
+function httpFailureSummary(error: AxiosError): Record<string, unknown> {
+  const { config, response } = error;
+  return {
+    name: error.name,
+    message: error.message,
+    code: error.code,
+    method: config?.method,
+    url: config?.url,
+    headers: config?.headers,
+    body: config?.data,
+    request: error.request,
+    response: response && { status: response.status, headers: response.headers, data: response.data },
+    stack: error.stack,
+  };
+}
+
 function copy(value: unknown, secrets: Set<string>, seen: WeakMap<object, unknown>, depth: number): unknown {
   if (typeof value === 'string') return scrubText(value, secrets);
+  if (isAxiosError(value) && !seen.has(value)) {
+    const out = {};
+    seen.set(value, out);
+    return Object.assign(out, copy(httpFailureSummary(value), secrets, seen, depth));
+  }
   if (typeof value === 'function') return `[Function ${value.name || 'anonymous'}]`;
   if (!isRecord(value)) return value;
   if (seen.has(value)) return '[Circular]';

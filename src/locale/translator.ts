@@ -1,0 +1,87 @@
+// The one translator of the app and the lookup every screen calls.
+import { I18n } from 'i18n-js';
+import ar from './dictionaries/ar.json';
+import bd from './dictionaries/bd.json';
+import en from './dictionaries/en.json';
+import kr from './dictionaries/kr.json';
+
+/** Sorani is `kr`, Badini `bd`. The same codes go to the servers and key their per-language texts. */
+export const LANGUAGE_CODES = ['en', 'ar', 'kr', 'bd'] as const;
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);
+}
+
+export type Dictionary = Readonly<Record<string, string | boolean>>;
+
+export const dictionaries: Readonly<Record<LanguageCode, Dictionary>> = { en, ar, kr, bd };
+
+/** Values the caller fills placeholders such as `%{min}` with. */
+export type TranslationValues = Record<string, unknown>;
+
+class Translator extends I18n {
+  /** The active language code. */
+  currentLocale(): string {
+    return this.locale;
+  }
+}
+
+export const translator = new Translator(dictionaries, {
+  defaultLocale: 'en',
+  locale: 'en',
+  enableFallback: true,
+  // A key no dictionary holds shows as words ("tooManyOptions" -> "too many options"), never as a debug tag.
+  missingBehavior: 'guess',
+  // A value the caller left out (a server field that was absent) leaves its place empty.
+  missingPlaceholder: () => '',
+  nullPlaceholder: () => '',
+});
+
+function hasOwn(dictionary: Dictionary | undefined, key: string): boolean {
+  return dictionary !== undefined && Object.prototype.hasOwnProperty.call(dictionary, key);
+}
+
+// i18n-js reads these names out of the values record as options of the lookup itself.
+const OPTION_NAMES = new Set(['locale', 'scope', 'defaultValue', 'defaults', 'missingBehavior', 'count']);
+
+function placeholderValues(values: TranslationValues | undefined): TranslationValues | undefined {
+  if (!values) return undefined;
+  const out: TranslationValues = {};
+  for (const [name, value] of Object.entries(values)) if (!OPTION_NAMES.has(name)) out[name] = value;
+  return out;
+}
+
+/**
+ * Some keys are values from the server (an order status, a delivery type): anything that is not an
+ * own entry of the active or the English dictionary gets the missing text, so a key such as
+ * "constructor", "" or "a.b" can never hand a screen an object or a function.
+ */
+function isKnownKey(key: string): boolean {
+  if (key === '' || key.includes(translator.defaultSeparator)) return false;
+  const translations = translator.translations as Record<string, Dictionary | undefined>;
+  return translator.locales.get(translator.locale).some((code) => hasOwn(translations[code], key));
+}
+
+function missingText(key: unknown): string {
+  const text = typeof key === 'string' ? key : String(key ?? '');
+  if (text === '') return '';
+  return translator.missingTranslation.get(text.split(translator.defaultSeparator).join(' '), {}) as string;
+}
+
+/**
+ * The text of `key` in the active language, else in English, else the missing text; placeholders are
+ * filled from `values`. `t('ltr')` gives the direction entry itself, a boolean.
+ */
+export function t(key: 'ltr'): boolean;
+export function t(key: string, values?: TranslationValues): string;
+export function t(key: string, values?: TranslationValues): string | boolean {
+  if (typeof key !== 'string' || !isKnownKey(key)) return missingText(key);
+  const text: unknown = translator.t(key, placeholderValues(values));
+  return typeof text === 'string' || typeof text === 'boolean' ? text : missingText(key);
+}
+
+/** The active language code. */
+export function currentLocale(): string {
+  return translator.locale;
+}

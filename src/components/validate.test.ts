@@ -116,7 +116,7 @@ describe('passes', () => {
     [{ error: {} }, true],
     [{ error: { message: '' } }, true],
     [fail('priceError'), false],
-  ])('%j → %s', (result, expected) => {
+  ] as const)('%j → %s', (result, expected) => {
     expect(passes(result)).toBe(expected);
   });
 });

@@ -1,0 +1,122 @@
+// Everything the sandbox holds, in memory; `reset()` brings back the seed data.
+import { randomBytes } from 'node:crypto';
+import { buildFixtures, DEFAULT_DEMO_PASSWORD } from './fixtures';
+import { PushHub } from './push';
+import type { SandboxCustomer, SandboxMerchant, SandboxOrder, SandboxProduct, SandboxUser, WorkingDay } from './types';
+
+export interface Fault {
+  path: string;
+  /** Upper case; absent matches every method. */
+  method?: string;
+  status: number;
+  body?: unknown;
+  drop: boolean;
+  /** Requests still to be hit. */
+  times: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Partial<Record<'jwt-token' | 'courier-token' | 'language' | 'authorization', string>>;
+  body: unknown;
+  time: string;
+}
+
+/** Old entries go first, so a sandbox left running for days keeps a bounded log. */
+export const REQUEST_LOG_LIMIT = 5000;
+
+export interface SandboxStateOptions {
+  demoPassword?: string;
+  /** The sandbox clock; fixtures are built relative to it at every reset. */
+  now?: () => Date;
+}
+
+export class SandboxState {
+  readonly demoPassword: string;
+  now: () => Date;
+
+  users: SandboxUser[] = [];
+  merchants: SandboxMerchant[] = [];
+  workingDays: Record<number, WorkingDay[]> = {};
+  products: SandboxProduct[] = [];
+  customers: SandboxCustomer[] = [];
+  orders: SandboxOrder[] = [];
+
+  /** Issued tokens by user id. They outlive a reset: the seed users keep their ids. */
+  readonly tokens = new Map<string, number>();
+  faults: Fault[] = [];
+  requests: LoggedRequest[] = [];
+  /** Changes to the remote configuration document; null removes a key. */
+  remoteConfig: Record<string, string | null> = {};
+  readonly push = new PushHub();
+
+  constructor(options: SandboxStateOptions = {}) {
+    this.demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+    this.now = options.now ?? (() => new Date());
+    this.reset();
+  }
+
+  /** Seed data again; faults, the request log, remote configuration changes and push devices are cleared. */
+  reset(): void {
+    const f = buildFixtures(this.now(), this.demoPassword);
+    this.users = f.users;
+    this.merchants = f.merchants;
+    this.workingDays = f.workingDays;
+    this.products = f.products;
+    this.customers = f.customers;
+    this.orders = f.orders;
+    this.faults = [];
+    this.requests = [];
+    this.remoteConfig = {};
+    this.push.clear();
+  }
+
+  issueToken(userId: number): string {
+    if (!this.userById(userId)) throw new Error(`sandbox: no user ${userId}`);
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userByToken(token: string): SandboxUser | undefined {
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.userById(id);
+  }
+
+  userById(userId: number): SandboxUser | undefined {
+    return this.users.find((u) => u.userId === userId);
+  }
+
+  userByName(username: string): SandboxUser | undefined {
+    return this.users.find((u) => u.username === username);
+  }
+
+  merchantById(merchantId: number): SandboxMerchant | undefined {
+    return this.merchants.find((m) => m.merchant_id === merchantId);
+  }
+
+  orderById(orderId: number): SandboxOrder | undefined {
+    return this.orders.find((o) => o.order_id === orderId);
+  }
+
+  nextOrderId(): number {
+    return Math.max(0, ...this.orders.map((o) => o.order_id)) + 1;
+  }
+
+  logRequest(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
+  }
+
+  /** The first fault set for this request, used up by one. */
+  takeFault(method: string, path: string): Fault | undefined {
+    const i = this.faults.findIndex((f) => f.path === path && (f.method === undefined || f.method === method));
+    if (i < 0) return undefined;
+    const fault = this.faults[i];
+    fault.times -= 1;
+    if (fault.times <= 0) this.faults.splice(i, 1);
+    return fault;
+  }
+}

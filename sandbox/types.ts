@@ -1,0 +1,168 @@
+// Record shapes the sandbox keeps in memory and hands out as the platform would.
+
+export type Language = 'en' | 'ar' | 'kr' | 'bd';
+/** A text in the four languages of the platform. */
+export type Texts = Record<Language, string>;
+
+export type OrderStatus =
+  'pending' | 'waiting' | 'processing' | 'prepared' | 'ontheway' | 'atCustomer' | 'completed' | 'canceled';
+
+export const ORDER_STATUSES: readonly OrderStatus[] = [
+  'pending',
+  'waiting',
+  'processing',
+  'prepared',
+  'ontheway',
+  'atCustomer',
+  'completed',
+  'canceled',
+];
+
+/** Feature flags, on when true or 1. */
+export type Permissions = Record<string, boolean | number>;
+
+export interface SandboxUser {
+  userId: number;
+  username: string;
+  password: string;
+  appId: number;
+  email: string;
+  courierToken?: string;
+  is_temp_password: number;
+  merchantIds: number[];
+  permissions: Permissions;
+}
+
+export interface WorkingDay {
+  workindays_id: number;
+  day_code: string;
+  open_time: string;
+  close_time: string;
+  open_time_backup: string;
+  close_time_backup: string;
+}
+
+export interface SandboxMerchant {
+  merchant_id: number;
+  merchant_name: Texts;
+  /** Root-relative; routes make it absolute with the request's origin. */
+  merchant_logo: string;
+  merchant_city: string;
+  merchant_rate: number;
+  merchant_latitude: number | string;
+  merchant_longitude: number | string;
+  is_agent_chat_enabled: number;
+  is_customer_chat_enabled: number;
+  is_driver_chat_enabled: number;
+  merchant_working_status: string;
+  merchant_working_start: string;
+  merchant_working_end: string;
+  merchant_temp_closed_status: number;
+  merchant_temp_closed_start_time: string | null;
+  merchant_temp_closed_end_time: string | null;
+  merchant_store_delivery_enabled: number;
+  merchant_store_eta: number;
+}
+
+export interface SandboxProduct {
+  product_id: number;
+  merchant_id: number;
+  product_name: Texts;
+  category_name: Texts;
+  /** A file name under the image host (`imageApiUrl`). */
+  product_image: string;
+  product_price: number;
+  product_stock: number;
+  product_unit: string;
+  product_unit_quantity: number;
+  product_code: string;
+  product_barcode: string;
+  product_barcode_format: string;
+}
+
+export interface SandboxCustomer {
+  customer_id: number;
+  customer_name: string;
+  customer_phone: string;
+  customer_secondary_phone: string;
+  address: string;
+  delivery_instruction: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface AddonGroup {
+  id: number;
+  name: Texts;
+  value: { id: number; name: Texts; price: number; quantity: number };
+}
+
+export interface PlainAddon {
+  id: number;
+  name: Texts;
+  price: number;
+}
+
+/** One product line of an order, in the platform's cart format. */
+export interface OrderedProduct {
+  product_id: number;
+  order_product_id: number;
+  product_name: Texts;
+  name: Texts;
+  category_name: Texts;
+  image: string;
+  quantity: number;
+  product_price: number;
+  addons: (AddonGroup | PlainAddon)[];
+  [field: string]: unknown;
+}
+
+export interface SandboxOrder {
+  order_id: number;
+  order_status: OrderStatus;
+  order_isready: number;
+  order_isconfirmed: number;
+  order_status_id: number;
+  order_type_id: number;
+  order_type_ref_from?: string;
+  order_type_ref_to?: string;
+  order_date_added: string;
+  order_confirmedtime: string;
+  order_est_readytime: string;
+  order_additional_prep_time: string;
+  order_merchant: number;
+  order_customer: number;
+  customer_name: string;
+  app_id: number;
+  vendor_id: number;
+  is_vipOrder: number;
+  order_price: number;
+  order_total: number;
+  order_paid_online: number;
+  order_remaining_cash: number;
+  order_merchant_delivery: number;
+  order_payment_type_id: number;
+  order_payment_id: number;
+  order_address: string;
+  order_delivery_instruction: string;
+  order_latitude: number;
+  order_longitude: number;
+  order_comment: string;
+  order_dropoff_type_code: string;
+  order_driver: string;
+  order_driver_order: string;
+  order_edited: number;
+  order_has_merchant_comment: number;
+  order_merchant_comment_resolved: number;
+  cart_data: OrderedProduct[];
+  [field: string]: unknown;
+}
+
+export interface Fixtures {
+  users: SandboxUser[];
+  merchants: SandboxMerchant[];
+  workingDays: Record<number, WorkingDay[]>;
+  products: SandboxProduct[];
+  customers: SandboxCustomer[];
+  orders: SandboxOrder[];
+}

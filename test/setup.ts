@@ -12,5 +12,6 @@ globalThis.ResizeObserver ??= class {
 configure({ asyncUtilTimeout: 3000 });
 afterEach(async () => {
   cleanup();
-  await AsyncStorage.clear();
+  // Node-environment tests (the sandbox's) have no window for the web storage.
+  if (typeof window !== 'undefined') await AsyncStorage.clear();
 });

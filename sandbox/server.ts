@@ -1,0 +1,125 @@
+// The local stand-in of the platform: merchant API, chat channel, remote configuration, push channel,
+// photo host, payment and shop pages, a control surface, and the built web app.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { Server as SocketIOServer } from 'socket.io';
+import { createChatServer } from './chat';
+import { controlRoutes } from './control';
+import { installFaultsAndLog } from './faults';
+import { HttpError, installCors, installErrorHandler, isServicePath, pathOf } from './http';
+import { placeOrder } from './orders';
+import { pushRoutes } from './push';
+import { remoteConfigRoutes } from './remoteConfig';
+import { optionsRoutes } from './routes/options';
+import { pageRoutes } from './routes/pages';
+import { photoRoutes } from './routes/photos';
+import { SandboxState } from './state';
+import { DEMO_USERNAME } from './fixtures';
+
+export interface SandboxOptions {
+  /** 0 picks any free port. */
+  port?: number;
+  host?: string;
+  /** The built web app; without it, paths outside the services answer 404. */
+  distDir?: string;
+  /** Every so many seconds a pending order arrives for one of the demo user's merchants; 0 turns it off. */
+  orderEverySeconds?: number;
+  demoPassword?: string;
+  quiet?: boolean;
+}
+
+export interface Sandbox {
+  url: string;
+  close(): Promise<void>;
+  state: SandboxState;
+  io: SocketIOServer;
+}
+
+function installApp(app: FastifyInstance, distDir: string | undefined): void {
+  const root = distDir ? resolve(distDir) : undefined;
+  const hasApp = root !== undefined && existsSync(root);
+  if (hasApp) {
+    // The default wildcard looks files up on each request, so a rebuild is served without a restart.
+    app.register(fastifyStatic, { root, prefix: '/' });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request);
+    if (isServicePath(path) || path.startsWith('/__sandbox')) {
+      throw new HttpError(404, `No such path: ${request.method} ${path}`);
+    }
+    const wantsPage = request.method === 'GET' || request.method === 'HEAD';
+    if (hasApp && wantsPage && existsSync(resolve(root, 'index.html'))) {
+      // Client-side routes: every other page address is the app itself.
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const quiet = opts.quiet ?? false;
+  const state = new SandboxState({ demoPassword: opts.demoPassword });
+  // Open event streams must not hold up close().
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  installCors(app);
+  installErrorHandler(app, quiet);
+  installFaultsAndLog(app, state);
+  if (!quiet) {
+    app.addHook('onResponse', async (request, reply) => {
+      const path = pathOf(request);
+      if (isServicePath(path) && request.method !== 'OPTIONS') {
+        console.log(`${request.method} ${path} ${reply.statusCode}`);
+      }
+    });
+  }
+
+  remoteConfigRoutes(app, state);
+  pushRoutes(app, state.push);
+  optionsRoutes(app);
+  photoRoutes(app);
+  pageRoutes(app);
+  controlRoutes(app, state);
+  installApp(app, opts.distDir);
+
+  const io = createChatServer(app.server, state);
+
+  const host = opts.host ?? '127.0.0.1';
+  await app.listen({ port: opts.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : opts.port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}`;
+
+  let timer: ReturnType<typeof setInterval> | undefined;
+  const every = opts.orderEverySeconds ?? 0;
+  if (every > 0) {
+    let turn = 0;
+    timer = setInterval(() => {
+      const ids = state.userByName(DEMO_USERNAME)?.merchantIds ?? [];
+      if (ids.length === 0) return;
+      const order = placeOrder(state, ids[turn++ % ids.length]);
+      if (!quiet) console.log(`sandbox: new pending order ${order.order_id} for merchant ${order.order_merchant}`);
+    }, every * 1000);
+    timer.unref();
+  }
+
+  let closing: Promise<void> | undefined;
+  return {
+    url,
+    state,
+    io,
+    close() {
+      closing ??= (async () => {
+        if (timer) clearInterval(timer);
+        state.push.clear();
+        io.disconnectSockets(true);
+        io.engine.close();
+        await app.close();
+      })();
+      return closing;
+    },
+  };
+}

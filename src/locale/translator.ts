@@ -27,16 +27,28 @@ class Translator extends I18n {
   }
 }
 
+/** What shows for a key no dictionary holds: its words ("sendImage" -> "send image"), never a debug tag. */
+export function missingText(key: unknown): string {
+  const text = typeof key === 'string' ? key : String(key ?? '');
+  return text
+    .replace(/([a-z0-9])([A-Z])/g, (_m, a: string, b: string) => `${a} ${b.toLowerCase()}`)
+    .replace(/[_.]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 export const translator = new Translator(dictionaries, {
   defaultLocale: 'en',
   locale: 'en',
   enableFallback: true,
-  // A key no dictionary holds shows as words ("tooManyOptions" -> "too many options"), never as a debug tag.
-  missingBehavior: 'guess',
   // A value the caller left out (a server field that was absent) leaves its place empty.
   missingPlaceholder: () => '',
   nullPlaceholder: () => '',
 });
+translator.missingTranslation.register('words', (_i18n, scope) =>
+  missingText(Array.isArray(scope) ? scope.join(' ') : scope),
+);
+translator.missingBehavior = 'words';
 
 function hasOwn(dictionary: Dictionary | undefined, key: string): boolean {
   return dictionary !== undefined && Object.prototype.hasOwnProperty.call(dictionary, key);
@@ -61,12 +73,6 @@ function isKnownKey(key: string): boolean {
   if (key === '' || key.includes(translator.defaultSeparator)) return false;
   const translations = translator.translations as Record<string, Dictionary | undefined>;
   return translator.locales.get(translator.locale).some((code) => hasOwn(translations[code], key));
-}
-
-function missingText(key: unknown): string {
-  const text = typeof key === 'string' ? key : String(key ?? '');
-  if (text === '') return '';
-  return translator.missingTranslation.get(text.split(translator.defaultSeparator).join(' '), {}) as string;
 }
 
 /**

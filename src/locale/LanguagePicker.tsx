@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
+import { useAppDispatch } from '../store';
+import { refetchPendingOrders, setLanguage, t, type LanguageCode } from './index';
+
+/** Each language named in its own script, the same in every language. */
+export const LANGUAGE_ROWS: ReadonlyArray<{ label: string; code: LanguageCode }> = [
+  { label: 'English', code: 'en' },
+  { label: '\u0627\u0644\u0639\u0631\u0628\u064A\u0629', code: 'ar' },
+  { label: '\u0643\u0648\u0631\u062F\u06CC \u0633\u06C6\u0631\u0627\u0646\u06CC', code: 'kr' },
+  { label: '\u0643\u0648\u0631\u062F\u06CC \u0628\u0627\u062F\u06CC\u0646\u06CC', code: 'bd' },
+];
+
+/** The language button and its list; placed as it is on the sign-in screen and in the settings. */
+export function LanguageSelector() {
+  const dispatch = useAppDispatch();
+  const [modalVisibilty, setModalVisibilty] = useState(false);
+
+  const choose = (code: LanguageCode) => {
+    dispatch(setLanguage(code));
+    setModalVisibilty(false);
+    dispatch(refetchPendingOrders());
+  };
+
+  return (
+    <View>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={() => setModalVisibilty(true)}>
+        <Text style={styles.buttonText}>{` ${t('language')} `}</Text>
+      </Pressable>
+      <Modal transparent animationType="fade" visible={modalVisibilty} onRequestClose={() => setModalVisibilty(false)}>
+        <Pressable
+          testID="language-backdrop"
+          accessibilityLabel={t('close')}
+          style={styles.backdrop}
+          onPress={() => setModalVisibilty(false)}
+        >
+          {/* Claims the touches on the box, so only the dimmed area around it closes the list. */}
+          <View style={styles.box} onStartShouldSetResponder={() => true}>
+            {LANGUAGE_ROWS.map((row, index) => (
+              <Pressable
+                key={row.code}
+                accessibilityRole="button"
+                style={[styles.row, index < LANGUAGE_ROWS.length - 1 && styles.separated]}
+                onPress={() => choose(row.code)}
+              >
+                <Text style={styles.rowText}>{` ${row.label} `}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: responsiveWidth(35),
+    height: responsiveHeight(5.5),
+    marginVertical: responsiveHeight(1.5),
+    paddingHorizontal: responsiveWidth(3),
+    borderRadius: responsiveWidth(2),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ffffff',
+    backgroundColor: '#1c2f5e', // reads on the dark sign-in screen and the light settings alike
+  },
+  buttonText: { color: '#ffffff', fontSize: responsiveFontSize(2), textAlign: 'center' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  box: {
+    width: responsiveWidth(75),
+    height: responsiveHeight(32),
+    borderRadius: responsiveWidth(3),
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
+  row: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#c9ccd6' },
+  rowText: { color: '#09132D', fontSize: responsiveFontSize(2.2), textAlign: 'center' },
+});

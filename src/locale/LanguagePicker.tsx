@@ -29,14 +29,15 @@ export function LanguageSelector() {
         <Text style={styles.buttonText}>{` ${t('language')} `}</Text>
       </Pressable>
       <Modal transparent animationType="fade" visible={modalVisibilty} onRequestClose={() => setModalVisibilty(false)}>
-        <Pressable
-          testID="language-backdrop"
-          accessibilityLabel={t('close')}
-          style={styles.backdrop}
-          onPress={() => setModalVisibilty(false)}
-        >
-          {/* Claims the touches on the box, so only the dimmed area around it closes the list. */}
-          <View style={styles.box} onStartShouldSetResponder={() => true}>
+        <View style={styles.layer}>
+          {/* Beside the box, not around it: a tap on the box never reaches it. */}
+          <Pressable
+            testID="language-backdrop"
+            accessibilityLabel={t('close')}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={() => setModalVisibilty(false)}
+          />
+          <View style={styles.box}>
             {LANGUAGE_ROWS.map((row, index) => (
               <Pressable
                 key={row.code}
@@ -48,7 +49,7 @@ export function LanguageSelector() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );
@@ -69,12 +70,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#1c2f5e', // reads on the dark sign-in screen and the light settings alike
   },
   buttonText: { color: '#ffffff', fontSize: responsiveFontSize(2), textAlign: 'center' },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
-  },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   box: {
     width: responsiveWidth(75),
     height: responsiveHeight(32),

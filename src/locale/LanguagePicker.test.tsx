@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { userLoggedIn } from '../account/reducers';
+import { installMemoryPlatform } from '../platform/memory';
+import { createAppStore, type AppStore } from '../store';
+import { dictionaries, LANGUAGE_STORAGE_KEY, setPendingOrdersRefetch, translator } from '.';
+import { LanguageSelector } from './LanguagePicker';
+
+let restore: () => void;
+let items: Map<string, string>;
+let store: AppStore;
+let refetches: string[];
+
+beforeEach(async () => {
+  const installed = await installMemoryPlatform();
+  restore = installed.restore;
+  items = (installed.platform.keyValue as unknown as { items: Map<string, string> }).items;
+  store = createAppStore();
+  refetches = [];
+  // What the request would carry: the language in the store when it goes out.
+  setPendingOrdersRefetch(() => (_dispatch, getState) => {
+    refetches.push(getState().language);
+  });
+  render(
+    <Provider store={store}>
+      <LanguageSelector />
+    </Provider>,
+  );
+});
+
+afterEach(() => {
+  restore();
+  translator.locale = 'en';
+  setPendingOrdersRefetch(null);
+});
+
+const languageButton = () => screen.getByText(/Language|اللغة|زمان/).closest('[role="button"]') as HTMLElement;
+const rowLabels = () =>
+  ['English', 'العربية', 'كوردی سۆرانی', 'كوردی بادینی'].map((label) => screen.queryByText(label));
+
+/** The list fades out; jsdom never ends the animation by itself (React may listen under the webkit name). */
+function endFade() {
+  for (let node: Element | null = screen.queryByTestId('language-backdrop'); node; node = node.parentElement) {
+    fireEvent.animationEnd(node);
+    fireEvent(node, new Event('webkitAnimationEnd', { bubbles: true }));
+  }
+}
+
+describe('LanguageSelector', () => {
+  it('shows the label of the current language with a blank on each side', () => {
+    expect(languageButton().textContent).toBe(' Language ');
+    expect(rowLabels()).toEqual([null, null, null, null]);
+  });
+
+  it('lists the four languages in their own script, the same in every language', () => {
+    fireEvent.click(languageButton());
+    const rows = screen.getAllByRole('button').filter((b) => b !== languageButton());
+    expect(rows.map((r) => r.textContent)).toEqual([' English ', ' العربية ', ' كوردی سۆرانی ', ' كوردی بادینی ']);
+    // Kaf and Farsi yeh, as Kurdish speakers write the name of their language here.
+    const sorani = [...'كوردی سۆرانی'].map((c) => c.codePointAt(0)!.toString(16).toUpperCase());
+    expect(sorani).toEqual(['643', '648', '631', '62F', '6CC', '20', '633', '6C6', '631', '627', '646', '6CC']);
+  });
+
+  it.each([
+    ['العربية', 'ar'],
+    ['كوردی سۆرانی', 'kr'],
+    ['كوردی بادینی', 'bd'],
+    ['English', 'en'],
+  ] as const)('choosing %s changes the texts, the store and the stored choice', async (label, code) => {
+    store.dispatch(userLoggedIn(true));
+    fireEvent.click(languageButton());
+    fireEvent.click(screen.getByText(label));
+    endFade();
+
+    expect(languageButton().textContent).toBe(` ${dictionaries[code].language} `);
+    expect(store.getState().language).toBe(code);
+    expect(rowLabels()).toEqual([null, null, null, null]);
+    await act(async () => {});
+    expect(items.get(LANGUAGE_STORAGE_KEY)).toBe(code);
+    expect(refetches).toEqual([code]);
+  });
+
+  it('closes on a tap beside the list and changes nothing', async () => {
+    fireEvent.click(languageButton());
+    fireEvent.click(screen.getByTestId('language-backdrop'));
+    endFade();
+
+    expect(rowLabels()).toEqual([null, null, null, null]);
+    expect(store.getState().language).toBe('');
+    await act(async () => {});
+    expect(items.has(LANGUAGE_STORAGE_KEY)).toBe(false);
+    expect(refetches).toEqual([]);
+  });
+
+  it('stays open on a tap on the list itself', () => {
+    fireEvent.click(languageButton());
+    const box = screen.getByText('English').closest('[role="button"]')!.parentElement!;
+    fireEvent.click(box);
+    endFade();
+
+    expect(rowLabels().every((label) => label !== null)).toBe(true);
+  });
+
+  it('on the sign-in screen changes the language without asking for orders', async () => {
+    fireEvent.click(languageButton());
+    fireEvent.click(screen.getByText('العربية'));
+
+    expect(store.getState().language).toBe('ar');
+    await act(async () => {});
+    expect(refetches).toEqual([]);
+  });
+});

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { installMemoryPlatform } from '../platform/memory';
+import { createAppStore } from '../store';
+import { client } from '../net/http';
+import { checkForNewOrders, fetchOrders, groupOrdersByDay, TODAY } from './actions';
+import type { OrderRecord } from './reducers';
+
+const NOW = dayjs('2027-01-10 12:00:00');
+const at = (d: string) => `${d}`;
+const order = (id: number, extra: Partial<OrderRecord> = {}): OrderRecord => ({
+  order_id: id,
+  order_status: 'pending',
+  order_type_id: 1,
+  order_confirmedtime: '2027-01-10 11:00:00',
+  ...extra,
+});
+
+describe('groupOrdersByDay', () => {
+  it.each([
+    [
+      'scheduled yesterday gets its own day',
+      order(1, { order_type_id: 2, order_type_ref_from: at('2027-01-09 18:00:00') }),
+      '2027-01-09',
+    ],
+    ['scheduled today is today', order(2, { order_type_id: 2, order_type_ref_from: at('2027-01-10 18:00:00') }), TODAY],
+    [
+      'scheduled tomorrow gets its own day',
+      order(3, { order_type_id: 2, order_type_ref_from: at('2027-01-11 09:00:00') }),
+      '2027-01-11',
+    ],
+    ['booking today is today', order(4, { order_type_id: 7, order_type_ref_from: at('2027-01-10 20:00:00') }), TODAY],
+    [
+      'pick-up with a reserved time tomorrow is today',
+      order(5, { order_type_id: 5, order_type_ref_from: at('2027-01-11 09:00:00') }),
+      TODAY,
+    ],
+    ['scheduled without a readable time is today', order(6, { order_type_id: 2, order_type_ref_from: 'soon' }), TODAY],
+  ])('%s', (_label, o, key) => {
+    const groups = groupOrdersByDay([o], NOW);
+    expect(groups[key]).toEqual([o]);
+  });
+
+  it('puts Today first, then dates in the order the reply brings them, and sorts each day stably', () => {
+    const a = order(10, { order_type_id: 2, order_type_ref_from: '2027-01-12 10:00:00' });
+    const b = order(11, { order_type_id: 2, order_type_ref_from: '2027-01-11 10:00:00' });
+    const late = order(12, { order_type_id: 5, order_type_ref_from: '2027-01-10 19:00:00' });
+    const early = order(13, { order_type_id: 6, order_type_ref_from: '2027-01-10 13:00:00' });
+    const now1 = order(14);
+    const now2 = order(15);
+    const same1 = order(16, { order_type_id: 5, order_type_ref_from: '2027-01-10 13:00:00' });
+    const groups = groupOrdersByDay([a, late, now1, b, early, now2, same1], NOW);
+    expect(Object.keys(groups)).toEqual([TODAY, '2027-01-12', '2027-01-11']);
+    expect(groups[TODAY].map((o) => o.order_id)).toEqual([14, 15, 13, 16, 12]);
+  });
+
+  it('an empty reply leaves only an empty Today', () => {
+    expect(groupOrdersByDay([], NOW)).toEqual({ [TODAY]: [] });
+  });
+});
+
+describe('checkForNewOrders', () => {
+  const on = { pendingNotificationStatus: true, processingNotificationStatus: false };
+  const off = { pendingNotificationStatus: false, processingNotificationStatus: false };
+  let doubles: Awaited<ReturnType<typeof installMemoryPlatform>>['doubles'];
+  let restore: () => void;
+  beforeEach(async () => {
+    ({ doubles, restore } = await installMemoryPlatform());
+  });
+  afterEach(() => restore());
+
+  it.each([
+    ['orders arrive in an empty list, switch on', [], [order(1)], on, true],
+    ['orders arrive in an empty list, switch off', [], [order(1)], off, false],
+    ['the same orders again', [order(1), order(2)], [order(1), order(2)], on, false],
+    ['a new order that is not first in the reply', [order(1)], [order(1), order(2)], off, true],
+    ['a later-day order heads the reply but nothing is new', [order(2), order(1)], [order(2), order(1)], off, false],
+    ['an empty reply', [order(1)], [], on, false],
+    ['one order fewer', [order(1), order(2)], [order(2)], on, false],
+  ])('%s', (_label, previous, received, config, rings) => {
+    expect(checkForNewOrders(previous, received, 'firealarm', 'pending', config)).toBe(rings);
+    expect(doubles.sounds).toEqual(rings ? ['firealarm'] : []);
+  });
+
+  it('uses the processing switch for processing lists', () => {
+    expect(checkForNewOrders([], [order(1)], 'firealarm', 'processing', on)).toBe(false);
+    expect(
+      checkForNewOrders([], [order(1)], 'firealarm', 'processing', { ...on, processingNotificationStatus: '1' }),
+    ).toBe(true);
+  });
+});
+
+describe('fetchOrders', () => {
+  let doubles: Awaited<ReturnType<typeof installMemoryPlatform>>['doubles'];
+  let restore: () => void;
+  const original = client.defaults.adapter;
+  let seen: InternalAxiosRequestConfig[] = [];
+  let answer: (config: InternalAxiosRequestConfig) => { status: number; data: unknown };
+
+  beforeEach(async () => {
+    ({ doubles, restore } = await installMemoryPlatform());
+    seen = [];
+    client.defaults.adapter = (async (config) => {
+      seen.push(config);
+      const { status, data } = answer(config);
+      const response = { data, status, statusText: '', headers: {}, config, request: {} };
+      if (status >= 400) {
+        const error = Object.assign(new Error(`Request failed with status code ${status}`), {
+          isAxiosError: true,
+          response,
+          config,
+        });
+        throw error;
+      }
+      return response;
+    }) as AxiosAdapter;
+  });
+  afterEach(() => {
+    client.defaults.adapter = original;
+    restore();
+  });
+
+  function signedInStore() {
+    return createAppStore({
+      configurations: { ...createAppStore().getState().configurations, APIUrl: 'http://api.test' },
+      user: { userId: 7, token: 'tok', appId: 4 },
+      language: 'ar',
+      merchantIds: [12, 34],
+      permissions: { is_cashier: 1 },
+    });
+  }
+
+  it('sends the query keys in order, percent-encoded, with the token and language', async () => {
+    answer = () => ({ status: 200, data: [] });
+    const store = signedInStore();
+    await store.dispatch(fetchOrders('on the way'));
+    expect(seen[0].url).toBe(
+      'http://api.test/merchants/orders?merchantIds=12%2C34&orderStatus=on%20the%20way&appId=4&cashier=1',
+    );
+    expect(seen[0].headers['jwt-token']).toBe('tok');
+    expect(seen[0].headers.language).toBe('ar');
+  });
+
+  it('files pending orders by day, sets the flags and rings for orders in an empty list', async () => {
+    answer = () => ({
+      status: 200,
+      data: [order(1), order(2, { order_type_id: 2, order_type_ref_from: '2099-01-01 10:00:00' })],
+    });
+    const store = signedInStore();
+    await store.dispatch(fetchOrders('pending'));
+    const s = store.getState();
+    expect(Object.keys(s.ordersData.pendingOrders)).toEqual([TODAY, '2099-01-01']);
+    expect([s.ordersLoaded, s.ordersIsLoading, s.ordersHasErrored]).toEqual([true, false, false]);
+    expect(doubles.sounds).toEqual(['firealarm']);
+    // The same reply again rings no more.
+    await store.dispatch(fetchOrders('pending'));
+    expect(doubles.sounds).toEqual(['firealarm']);
+  });
+
+  it('files canceled orders in the completed bucket as received', async () => {
+    answer = () => ({ status: 200, data: [order(9, { order_status: 'canceled' })] });
+    const store = signedInStore();
+    await store.dispatch(fetchOrders('canceled'));
+    expect(store.getState().ordersData.completedOrders).toEqual([order(9, { order_status: 'canceled' })]);
+    expect(store.getState().ordersData.canceledOrders).toEqual([]);
+  });
+
+  it.each([
+    ['a 401 shows the alert', 401, [], 1],
+    ['a 500 shows nothing', 500, [], 0],
+    ['a reply that is not a list keeps the lists', 200, { broken: true }, 0],
+  ])('%s and keeps the buckets', async (_label, status, data, alerts) => {
+    answer = () => ({ status: 200, data: [order(1)] });
+    const store = signedInStore();
+    await store.dispatch(fetchOrders('pending'));
+    const before = store.getState().ordersData.pendingOrders;
+    answer = () => ({ status, data });
+    await store.dispatch(fetchOrders('pending'));
+    const s = store.getState();
+    expect(s.ordersData.pendingOrders).toBe(before);
+    expect([s.ordersHasErrored, s.ordersIsLoading]).toEqual([true, false]);
+    expect(doubles.alertsShown).toHaveLength(alerts);
+  });
+});

@@ -1,27 +1,34 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { userLoggedIn } from '../account/reducers';
 import { installMemoryPlatform } from '../platform/memory';
-import { createAppStore, type AppStore } from '../store';
-import { dictionaries, LANGUAGE_STORAGE_KEY, setPendingOrdersRefetch, translator } from '.';
-import { LanguageSelector } from './LanguagePicker';
+import { createAppStore, type AppStore, type AppThunk } from '../store';
+import { dictionaries, LANGUAGE_STORAGE_KEY, translator } from '.';
+import { LanguageSelector, refetchPendingOrders } from './LanguagePicker';
+
+// What each order request would carry: its status and the language in the store when it goes out.
+const fetched = vi.hoisted(() => ({ calls: [] as string[], fail: false }));
+vi.mock('../orders/actions', () => ({
+  fetchOrders:
+    (status: string): AppThunk<Promise<void>> =>
+    async (_dispatch, getState) => {
+      fetched.calls.push(`${status}:${getState().language}`);
+      if (fetched.fail) throw new Error('Network Error');
+    },
+}));
 
 let restore: () => void;
 let items: Map<string, string>;
 let store: AppStore;
-let refetches: string[];
 
 beforeEach(async () => {
   const installed = await installMemoryPlatform();
   restore = installed.restore;
   items = (installed.platform.keyValue as unknown as { items: Map<string, string> }).items;
   store = createAppStore();
-  refetches = [];
-  // What the request would carry: the language in the store when it goes out.
-  setPendingOrdersRefetch(() => (_dispatch, getState) => {
-    refetches.push(getState().language);
-  });
+  fetched.calls = [];
+  fetched.fail = false;
   render(
     <Provider store={store}>
       <LanguageSelector />
@@ -32,7 +39,6 @@ beforeEach(async () => {
 afterEach(() => {
   restore();
   translator.locale = 'en';
-  setPendingOrdersRefetch(null);
 });
 
 const languageButton = () => screen.getByText(/Language|اللغة|زمان/).closest('[role="button"]') as HTMLElement;
@@ -78,7 +84,7 @@ describe('LanguageSelector', () => {
     expect(rowLabels()).toEqual([null, null, null, null]);
     await act(async () => {});
     expect(items.get(LANGUAGE_STORAGE_KEY)).toBe(code);
-    expect(refetches).toEqual([code]);
+    expect(fetched.calls).toEqual([`pending:${code}`]);
   });
 
   it('closes on a tap beside the list and changes nothing', async () => {
@@ -90,7 +96,7 @@ describe('LanguageSelector', () => {
     expect(store.getState().language).toBe('');
     await act(async () => {});
     expect(items.has(LANGUAGE_STORAGE_KEY)).toBe(false);
-    expect(refetches).toEqual([]);
+    expect(fetched.calls).toEqual([]);
   });
 
   it('stays open on a tap on the list itself', () => {
@@ -108,6 +114,18 @@ describe('LanguageSelector', () => {
 
     expect(store.getState().language).toBe('ar');
     await act(async () => {});
-    expect(refetches).toEqual([]);
+    expect(fetched.calls).toEqual([]);
+  });
+
+  it('keeps a failed order fetch from escaping', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    store.dispatch(userLoggedIn(true));
+    fetched.fail = true;
+
+    store.dispatch(refetchPendingOrders());
+
+    await vi.waitFor(() => expect(consoleError).toHaveBeenCalled());
+    expect(fetched.calls).toEqual(['pending:']);
+    consoleError.mockRestore();
   });
 });

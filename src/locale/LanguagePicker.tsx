@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
-import { useAppDispatch } from '../store';
-import { refetchPendingOrders, setLanguage, t, type LanguageCode } from './index';
+import { logError } from '../net/log';
+import { fetchOrders } from '../orders/actions';
+import { useAppDispatch, type AppThunk } from '../store';
+import { setLanguage, t, type LanguageCode } from './index';
 
 /** Each language named in its own script, the same in every language. */
 export const LANGUAGE_ROWS: ReadonlyArray<{ label: string; code: LanguageCode }> = [
@@ -11,6 +13,19 @@ export const LANGUAGE_ROWS: ReadonlyArray<{ label: string; code: LanguageCode }>
   { label: '\u0643\u0648\u0631\u062F\u06CC \u0633\u06C6\u0631\u0627\u0646\u06CC', code: 'kr' },
   { label: '\u0643\u0648\u0631\u062F\u06CC \u0628\u0627\u062F\u06CC\u0646\u06CC', code: 'bd' },
 ];
+
+/**
+ * Fetches the pending orders again so they come back in the new language. Signed out there is no
+ * token and no merchant to ask for, and the server's refusal would raise an error alert over the sign-in.
+ */
+export function refetchPendingOrders(): AppThunk {
+  return (dispatch, getState) => {
+    if (!getState().userLoggedIn) return;
+    Promise.resolve()
+      .then(() => dispatch(fetchOrders('pending')))
+      .catch((error: unknown) => logError('refetching pending orders failed', error));
+  };
+}
 
 /** The language button and its list; placed as it is on the sign-in screen and in the settings. */
 export function LanguageSelector() {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { userLoggedIn } from '../account/reducers';
 import { installMemoryPlatform } from '../platform/memory';
 import { installPlatform, type KeyValueStore } from '../platform';
 import { createAppStore } from '../store';
@@ -11,10 +10,8 @@ import {
   inReadingOrder,
   isLTR,
   leadingAlign,
-  refetchPendingOrders,
   rowDirection,
   setLanguage,
-  setPendingOrdersRefetch,
   t,
   textAlign,
   translator,
@@ -42,7 +39,6 @@ beforeEach(async () => {
 afterEach(() => {
   restore();
   translator.locale = 'en';
-  setPendingOrdersRefetch(null);
   consoleError.mockRestore();
 });
 
@@ -208,35 +204,5 @@ describe('language choice', () => {
     expect(store.getState().language).toBe('kr');
     expect(currentLocale()).toBe('kr');
     restoreStore();
-  });
-});
-
-describe('refetchPendingOrders', () => {
-  it('asks for the pending orders in the new language once a user is signed in', () => {
-    const store = createAppStore();
-    const languages: string[] = [];
-    setPendingOrdersRefetch(() => (_dispatch, getState) => {
-      languages.push(getState().language);
-    });
-
-    store.dispatch(setLanguage('bd'));
-    store.dispatch(refetchPendingOrders());
-    expect(languages).toEqual([]);
-
-    store.dispatch(userLoggedIn(true));
-    store.dispatch(refetchPendingOrders());
-    return vi.waitFor(() => expect(languages).toEqual(['bd']));
-  });
-
-  it('does not let a failed fetch escape', async () => {
-    const store = createAppStore();
-    store.dispatch(userLoggedIn(true));
-    setPendingOrdersRefetch(() => async () => {
-      throw new Error('Network Error');
-    });
-
-    store.dispatch(refetchPendingOrders());
-
-    await vi.waitFor(() => expect(consoleError).toHaveBeenCalled());
   });
 });

@@ -77,24 +77,3 @@ export function getLanguageFromStorage(): AppThunk<Promise<void>> {
     dispatch(setLanguage(code));
   };
 }
-
-type PendingRefetch = () => AppThunk<unknown>;
-let pendingRefetch: PendingRefetch | null = null;
-
-/** The order list wires its pending fetch here; the language picker calls it after a change. */
-export function setPendingOrdersRefetch(refetch: PendingRefetch | null): void {
-  pendingRefetch = refetch;
-}
-
-/**
- * Fetches the pending orders again so they come back in the new language. Signed out there is no
- * token and no merchant to ask for, and the server's refusal would raise an error alert over the sign-in.
- */
-export function refetchPendingOrders(): AppThunk {
-  return (dispatch, getState) => {
-    if (!pendingRefetch || !getState().userLoggedIn) return;
-    Promise.resolve()
-      .then(() => dispatch(pendingRefetch!()))
-      .catch((error: unknown) => logError('refetching pending orders failed', error));
-  };
-}

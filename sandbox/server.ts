@@ -12,6 +12,9 @@ import { HttpError, installCors, installErrorHandler, isServicePath, pathOf } fr
 import { placeOrder } from './orders';
 import { pushRoutes } from './push';
 import { remoteConfigRoutes } from './remoteConfig';
+import { accountRoutes } from './routes/account';
+import { merchantRoutes } from './routes/merchants';
+import { notificationRoutes } from './routes/notifications';
 import { optionsRoutes } from './routes/options';
 import { pageRoutes } from './routes/pages';
 import { photoRoutes } from './routes/photos';
@@ -79,6 +82,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   remoteConfigRoutes(app, state);
   pushRoutes(app, state.push);
   optionsRoutes(app);
+  accountRoutes(app, state);
+  merchantRoutes(app, state);
+  notificationRoutes(app, state);
   photoRoutes(app);
   pageRoutes(app);
   controlRoutes(app, state);

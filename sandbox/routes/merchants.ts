@@ -1,0 +1,103 @@
+// A merchant's details, working days, temporary closing and working settings.
+import dayjs from 'dayjs';
+import type { FastifyInstance } from 'fastify';
+import { requireMerchant, requireUser } from '../auth';
+import { HttpError, objectBody } from '../http';
+import type { SandboxState } from '../state';
+import { localTime } from '../time';
+import type { WorkingDay } from '../types';
+import { merchantReply } from './account';
+
+const DAY_CODES = ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
+const CLOCK = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
+const WORKING_STATUSES = ['default', 'additional', 'busy', 'specific', 'open'];
+
+type IdParams = { Params: { id: string } };
+
+function invalid(param: string, msg: string): HttpError {
+  return new HttpError(400, `Invalid ${param}: ${msg}`, { errors: [{ param, msg }] });
+}
+
+/** "HH:mm:ss" (seconds may be left out); a day without hours may send empty text. */
+function clock(value: unknown, param: string, emptyAllowed = false): string {
+  if (emptyAllowed && value === '') return '';
+  if (typeof value !== 'string' || !CLOCK.test(value)) throw invalid(param, 'must be a time "HH:mm:ss"');
+  return value.length === 5 ? `${value}:00` : value;
+}
+
+function dateTime(value: unknown, param: string): dayjs.Dayjs {
+  const d = typeof value === 'string' ? dayjs(value) : undefined;
+  if (!d?.isValid()) throw invalid(param, 'must be a date-time');
+  return d;
+}
+
+export function merchantRoutes(app: FastifyInstance, state: SandboxState): void {
+  const own = (request: Parameters<typeof requireUser>[1], id: string) =>
+    requireMerchant(state, requireUser(state, request), id);
+
+  app.get<IdParams>('/api/merchants/:id/details', async (request) =>
+    merchantReply(request, own(request, request.params.id)),
+  );
+
+  app.get<IdParams>('/api/merchants/:id/working_days', async (request) => {
+    const m = own(request, request.params.id);
+    return state.workingDays[m.merchant_id] ?? [];
+  });
+
+  app.put<IdParams>('/api/merchants/:id/closedstatus', async (request) => {
+    const m = own(request, request.params.id);
+    const body = objectBody(request.body);
+    if (body.status !== 0 && body.status !== 1) throw invalid('status', 'must be 0 or 1');
+    if (body.status === 1) {
+      const start = dateTime(body.closedStartTime, 'closedStartTime');
+      const end = dateTime(body.closedEndTime, 'closedEndTime');
+      if (!end.isAfter(start)) throw invalid('closedEndTime', 'must be after closedStartTime');
+      m.merchant_temp_closed_status = 1;
+      m.merchant_temp_closed_start_time = localTime(start);
+      m.merchant_temp_closed_end_time = localTime(end);
+    } else {
+      m.merchant_temp_closed_status = 0;
+      m.merchant_temp_closed_start_time = null;
+      m.merchant_temp_closed_end_time = null;
+    }
+    return { message: 'Closed status updated', data: merchantReply(request, m) };
+  });
+
+  app.put<IdParams>('/api/merchants/:id/update_settings', async (request) => {
+    const m = own(request, request.params.id);
+    const body = objectBody(request.body);
+    const status = body.merchant_working_status;
+    if (typeof status !== 'string' || !WORKING_STATUSES.includes(status)) {
+      throw invalid('merchant_working_status', `must be one of ${WORKING_STATUSES.join(', ')}`);
+    }
+    const start = clock(body.merchant_working_start, 'merchant_working_start');
+    const end = clock(body.merchant_working_end, 'merchant_working_end');
+    const given = body.working_days ?? [];
+    if (!Array.isArray(given)) throw invalid('working_days', 'must be a list');
+    const current = state.workingDays[m.merchant_id] ?? [];
+    // Every entry is checked before anything changes, so a bad one leaves the days as they were.
+    const changes = given.map((raw, i): WorkingDay => {
+      const day = objectBody(raw);
+      const code = day.day_code;
+      if (typeof code !== 'string' || !DAY_CODES.includes(code))
+        throw invalid(`working_days[${i}].day_code`, 'unknown day');
+      const old = current.find((d) => d.day_code === code);
+      return {
+        workindays_id: old?.workindays_id ?? m.merchant_id * 10 + DAY_CODES.indexOf(code),
+        day_code: code,
+        open_time: clock(day.open_time, `working_days[${i}].open_time`, true),
+        close_time: clock(day.close_time, `working_days[${i}].close_time`, true),
+        // The app sends no backups: the server keeps its own.
+        open_time_backup: old?.open_time_backup ?? '',
+        close_time_backup: old?.close_time_backup ?? '',
+      };
+    });
+    m.merchant_working_status = status;
+    m.merchant_working_start = start;
+    m.merchant_working_end = end;
+    state.workingDays[m.merchant_id] = DAY_CODES.map(
+      (code) => changes.find((d) => d.day_code === code) ?? current.find((d) => d.day_code === code),
+    ).filter((d): d is WorkingDay => d !== undefined);
+    return { message: 'Settings updated', data: merchantReply(request, m) };
+  });
+}

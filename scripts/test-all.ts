@@ -32,9 +32,7 @@ gate(run('build', 'npm', ['run', '--silent', 'build']));
 const tap = '.e2e.tap';
 rmSync(tap, { force: true });
 const e2eFiles = ['e2e'].flatMap((d) =>
-  (existsSync(d) ? readdirSync(d) : [])
-    .filter((f: string) => f.endsWith('.test.ts'))
-    .map((f: string) => `${d}/${f}`),
+  (existsSync(d) ? readdirSync(d) : []).filter((f: string) => f.endsWith('.test.ts')).map((f: string) => `${d}/${f}`),
 );
 gate(
   run('browser', 'node', [

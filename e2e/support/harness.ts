@@ -1,0 +1,49 @@
+// Starts the sandbox serving the built app and one headless Chromium for a test file.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { startSandbox } from '../../sandbox/server';
+import { chromiumArgs, chromiumPath } from './browser';
+
+export interface Harness {
+  url: string;
+  browser: Browser;
+  /** A fresh context (empty storage) and page; page errors are collected in `errors`. */
+  newPage(): Promise<{ context: BrowserContext; page: Page; errors: Error[] }>;
+  control(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` first');
+  const sandbox = await startSandbox({ port: 0, distDir: 'dist', orderEverySeconds: 0, quiet: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const contexts: BrowserContext[] = [];
+
+  return {
+    url: sandbox.url,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: Error[] = [];
+      page.on('pageerror', (e) => errors.push(e));
+      return { context, page, errors };
+    },
+    async control(path, init = {}) {
+      const res = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+        method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+        headers: init.body === undefined ? {} : { 'content-type': 'application/json' },
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      });
+      if (!res.ok) throw new Error(`sandbox ${path}: ${res.status}`);
+      const text = await res.text();
+      return text ? JSON.parse(text) : undefined;
+    },
+    async close() {
+      await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}

@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+import { Linking } from 'react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { navigationRef } from './NavigationService';
+import { installPushHandlers } from './pushHandlers';
+import { AppRoot } from './AppRoot';
+import { store as defaultStore } from './store';
+import type { AppStore } from '../store';
+
+function _handleOpenUrl(event: { url: string }) {
+  console.warn('opened with URL', event.url);
+}
+
+export function App({ store = defaultStore }: { store?: AppStore }) {
+  useEffect(() => {
+    const sub = Linking.addEventListener('url', _handleOpenUrl);
+    const uninstall = installPushHandlers(store);
+    return () => {
+      sub.remove();
+      uninstall();
+    };
+  }, [store]);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <AppRoot />
+        </NavigationContainer>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+export default App;

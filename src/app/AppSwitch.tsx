@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppDispatch, useAppSelector } from '../store';
+import { getAPIUrl } from '../net/remoteConfig';
+import { checkForForceUpdate } from '../net/forceUpdate';
+import { logError } from '../net/log';
+import { loginLoading } from '../account/reducers';
+import { setUserData, endSession } from '../account/auth';
+import { readStoredUser, removeStoredUser, StoredUserUnreadable } from '../account/storedUser';
+import { getLanguageFromStorage, t } from '../locale';
+import { ErrorRetryScreen } from './ErrorRetryScreen';
+import { ApplicationRouter, DatabaseSelectionRouter, LoginRouter } from './routes';
+import { colors } from './colors';
+
+function statusOf(error: unknown): number | undefined {
+  return (error as { response?: { status?: number } } | null)?.response?.status;
+}
+
+function isNetworkError(error: unknown): boolean {
+  return (error as { message?: unknown } | null)?.message === 'Network Error';
+}
+
+/** Decides what fills the screen: loading, a configuration error, the retry view or one of the routers. */
+export function AppSwitch() {
+  const dispatch = useAppDispatch();
+  const userLoggedIn = useAppSelector((s) => s.userLoggedIn);
+  const merchantSelected = useAppSelector((s) => s.merchantSelected);
+  const configsIsLoading = useAppSelector((s) => s.configsIsLoading);
+  const configsLoaded = useAppSelector((s) => s.configsLoaded);
+  const configsHasErrored = useAppSelector((s) => s.configsHasErrored);
+  // Re-render when the language changes, so every text follows it.
+  useAppSelector((s) => s.language);
+
+  const [userLoading, setUserLoading] = useState(false);
+  const [hasError, setHasError] = useState(false);
+  const [networkError, setNetworkError] = useState(false);
+
+  const languageRequested = useRef(false);
+  if (!languageRequested.current) {
+    languageRequested.current = true;
+    dispatch(getLanguageFromStorage());
+  }
+
+  const getUserFromStorage = useCallback(async () => {
+    setUserLoading(true);
+    setHasError(false);
+    setNetworkError(false);
+    try {
+      await dispatch(getAPIUrl());
+    } catch {
+      setUserLoading(false);
+      return; // the configuration error view shows
+    }
+
+    let user;
+    try {
+      user = await readStoredUser();
+    } catch (error) {
+      if (error instanceof StoredUserUnreadable) {
+        // An entry we cannot decode would block every start: drop it and ask for a sign-in.
+        logError('stored user unreadable, removed', error);
+        await removeStoredUser().catch((e) => logError('removing the stored user failed', e));
+        dispatch(loginLoading(false));
+        setUserLoading(false);
+        return;
+      }
+      logError('reading the stored user failed', error);
+      dispatch(loginLoading(false));
+      setUserLoading(false);
+      setHasError(true);
+      return;
+    }
+
+    if (!user) {
+      dispatch(loginLoading(false));
+      setUserLoading(false);
+      return;
+    }
+
+    try {
+      await dispatch(setUserData(user));
+      setUserLoading(false);
+    } catch (error) {
+      if (statusOf(error) === 401) {
+        // The stored token was revoked: forget it rather than retrying it forever.
+        await dispatch(endSession()).catch((e: unknown) => logError('ending the revoked session failed', e));
+        await removeStoredUser().catch((e) => logError('removing the stored user failed', e));
+        dispatch(loginLoading(false));
+        setUserLoading(false);
+        return;
+      }
+      setUserLoading(false);
+      setHasError(true);
+      setNetworkError(isNetworkError(error));
+    }
+  }, [dispatch]);
+
+  useEffect(() => {
+    void getUserFromStorage();
+    void checkForForceUpdate();
+  }, [getUserFromStorage]);
+
+  let content: React.ReactNode = null;
+  if (configsHasErrored) {
+    content = (
+      <View style={styles.centre}>
+        <Text style={styles.text}>{t('problemContactingServers')}</Text>
+      </View>
+    );
+  } else if (configsIsLoading || userLoading) {
+    content = (
+      <View style={styles.centre} role="progressbar" aria-label={t('loadingPleaseWait')}>
+        <ActivityIndicator size="small" color="#fff" />
+        <Text style={styles.text}>{t('loadingPleaseWait')}</Text>
+      </View>
+    );
+  } else if (configsLoaded && hasError) {
+    content = <ErrorRetryScreen onTryAgain={getUserFromStorage} networkError={networkError} />;
+  } else if (configsLoaded && userLoggedIn && merchantSelected) {
+    content = <ApplicationRouter />;
+  } else if (configsLoaded && userLoggedIn) {
+    content = <DatabaseSelectionRouter />;
+  } else if (configsLoaded) {
+    content = <LoginRouter />;
+  }
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <StatusBar barStyle="light-content" backgroundColor={colors.background} />
+      {content}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { color: '#fff', fontSize: 16, marginTop: 12, textAlign: 'center' },
+});

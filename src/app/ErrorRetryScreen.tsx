@@ -1,0 +1,50 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import WifiOff from 'lucide-react-native/icons/wifi-off';
+import { t } from '../locale';
+import { colors } from './colors';
+
+interface Props {
+  onTryAgain: () => void;
+  networkError: boolean;
+}
+
+/** Full-screen error with a retry: a tap anywhere, or on the button, tries again. */
+export function ErrorRetryScreen({ onTryAgain, networkError }: Props) {
+  const pulse = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const step = Animated.sequence([
+      Animated.timing(pulse, { toValue: 1, duration: 700, easing: Easing.out(Easing.quad), useNativeDriver: false }),
+      Animated.timing(pulse, { toValue: 0, duration: 700, easing: Easing.in(Easing.quad), useNativeDriver: false }),
+    ]);
+    // The network animation loops; the general one plays once.
+    const animation = networkError ? Animated.loop(step) : step;
+    animation.start();
+    return () => animation.stop();
+  }, [networkError, pulse]);
+
+  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1.05] });
+  const Icon = networkError ? WifiOff : TriangleAlert;
+
+  return (
+    <Pressable style={styles.screen} onPress={onTryAgain} accessibilityRole="none">
+      <Animated.View style={[styles.animation, { transform: [{ scale }] }]} testID="error-animation">
+        <Icon color={colors.accent} size={120} />
+      </Animated.View>
+      <Text style={styles.text}>{t(networkError ? 'networkError' : 'somethingWentWrong')}</Text>
+      <Pressable style={styles.button} onPress={onTryAgain} accessibilityRole="button">
+        <Text style={styles.buttonText}>{t('tryAgain')}</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  animation: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#fff', fontSize: 18, marginVertical: 16, textAlign: 'center' },
+  button: { backgroundColor: colors.accent, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 8 },
+  buttonText: { color: '#fff', fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryPlatform } from '../platform/memory';
+import { createAppStore } from '../store';
+import * as orders from '../orders/actions';
+import * as nav from './NavigationService';
+import { ALARM_STOP_MS, handleForegroundMessage, handleInitialNotification, handleOpenedMessage } from './pushHandlers';
+
+describe('push handlers', () => {
+  let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
+  beforeEach(async () => {
+    made = await installMemoryPlatform();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    made.restore();
+  });
+
+  function spies(current?: string) {
+    const fetch = vi.spyOn(orders, 'fetchOrders').mockImplementation(() => async () => undefined);
+    const navigate = vi.spyOn(nav, 'navigate').mockImplementation(() => undefined);
+    const setParams = vi.spyOn(nav, 'setParams').mockImplementation(() => undefined);
+    vi.spyOn(nav, 'getName').mockReturnValue(current);
+    return { fetch, navigate, setParams };
+  }
+
+  it.each([
+    ['with a status fetches that list and rings', { status: 'processing' }, ['processing']],
+    ['without a status only rings', {}, []],
+  ])('a foreground message %s, and the alarm stops 30000 ms later', (_label, data, fetched) => {
+    const { fetch } = spies();
+    handleForegroundMessage(createAppStore(), { data });
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(fetched);
+    expect(made.doubles.sounds).toEqual(['firealarm']);
+    expect(made.platform.sound.isPlaying()).toBe(true);
+    vi.advanceTimersByTime(ALARM_STOP_MS - 1);
+    expect(made.platform.sound.isPlaying()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(made.platform.sound.isPlaying()).toBe(false);
+  });
+
+  it('two messages 10 s apart: the first timer stops the alarm 30 s after the first', () => {
+    spies();
+    const store = createAppStore();
+    handleForegroundMessage(store, { data: {} });
+    vi.advanceTimersByTime(10000);
+    handleForegroundMessage(store, { data: {} });
+    vi.advanceTimersByTime(20000);
+    expect(made.platform.sound.isPlaying()).toBe(false);
+  });
+
+  it.each([
+    ['opens the payment detail from another route', 'HomeStack', 'navigate'],
+    ['replaces the params when the payment detail is shown', 'PaymentDetailScreen', 'setParams'],
+  ])('a payment request id %s', (_label, current, expected) => {
+    const s = spies(current);
+    handleForegroundMessage(createAppStore(), { data: { paymentRequestId: '42' } });
+    handleOpenedMessage({ data: { paymentRequestId: '42' } });
+    const params = { data: { paymentRequestId: 42 } };
+    if (expected === 'navigate') {
+      expect(s.navigate.mock.calls).toEqual([
+        ['PaymentDetailScreen', params],
+        ['PaymentDetailScreen', params],
+      ]);
+      expect(s.setParams).not.toHaveBeenCalled();
+    } else {
+      expect(s.setParams.mock.calls).toEqual([[params], [params]]);
+      expect(s.navigate).not.toHaveBeenCalled();
+    }
+  });
+
+  it('an opened message without a payment request id does nothing; a broken one is ignored', () => {
+    const s = spies('HomeStack');
+    handleOpenedMessage({ data: { status: 'pending' } });
+    handleOpenedMessage({ data: { paymentRequestId: 'abc' } });
+    expect(s.navigate).not.toHaveBeenCalled();
+    expect(s.fetch).not.toHaveBeenCalled();
+  });
+
+  it('the initial notification always navigates, once', async () => {
+    const s = spies('PaymentDetailScreen');
+    made.doubles.initialNotification = { data: { paymentRequestId: '7' } };
+    await handleInitialNotification();
+    await handleInitialNotification();
+    expect(s.navigate.mock.calls).toEqual([['PaymentDetailScreen', { data: { paymentRequestId: 7 } }]]);
+  });
+});

@@ -1,0 +1,79 @@
+// Push messages: foreground, opened-app and initial-notification handlers, installed once.
+import { platform, type PushMessage } from '../platform';
+import type { AppStore } from '../store';
+import { fetchOrders } from '../orders/actions';
+import { notify, stopSound } from '../orders/sound';
+import { logError } from '../net/log';
+import { getName, navigate, setParams } from './NavigationService';
+
+export const ALARM_STOP_MS = 30000;
+
+function paymentRequestIdOf(message: PushMessage | null | undefined): number | undefined {
+  const raw = message?.data?.paymentRequestId;
+  if (raw === undefined || raw === null || raw === '') return undefined;
+  const id = Number.parseInt(String(raw), 10);
+  return Number.isNaN(id) ? undefined : id;
+}
+
+/** Opens the payment detail, or replaces its params when it is already shown. */
+function openPaymentRequest(message: PushMessage) {
+  const id = paymentRequestIdOf(message);
+  if (id === undefined) return;
+  const params = { data: { paymentRequestId: id } };
+  if (getName() === 'PaymentDetailScreen') setParams(params);
+  else navigate('PaymentDetailScreen', params);
+}
+
+export function handleForegroundMessage(store: AppStore, message: PushMessage) {
+  try {
+    const status = message.data?.status;
+    if (status) void store.dispatch(fetchOrders(status)).catch(() => undefined);
+    notify('firealarm');
+    // Each message has its own timer; an earlier timer may stop a later ring early.
+    setTimeout(stopSound, ALARM_STOP_MS);
+    openPaymentRequest(message);
+  } catch (error) {
+    logError('foreground push failed', error);
+  }
+}
+
+export function handleOpenedMessage(message: PushMessage) {
+  try {
+    openPaymentRequest(message);
+  } catch {
+    // ignored: the next message is handled as usual
+  }
+}
+
+export async function handleInitialNotification() {
+  try {
+    const message = await platform.push.getInitialNotification();
+    const id = paymentRequestIdOf(message);
+    if (id !== undefined) navigate('PaymentDetailScreen', { data: { paymentRequestId: id } });
+  } catch (error) {
+    logError('initial notification failed', error);
+  }
+}
+
+/** Installs the three handlers; returns a function that removes them (for tests). */
+export function installPushHandlers(store: AppStore): () => void {
+  const offOpened = platform.push.onNotificationOpenedApp(handleOpenedMessage);
+  const offMessage = platform.push.onMessage((m) => handleForegroundMessage(store, m));
+  void handleInitialNotification();
+  return () => {
+    offOpened();
+    offMessage();
+  };
+}
+
+/** Asks for notification permission unless it is already granted; start-up does not wait for it. */
+export async function requestNotificationPermission() {
+  try {
+    const status = await platform.push.hasPermission();
+    if (status === 1) return;
+    const answer = await platform.push.requestPermission();
+    console.log('notification permission', answer);
+  } catch (error) {
+    console.log('notification permission failed', error);
+  }
+}

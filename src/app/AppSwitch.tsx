@@ -21,6 +21,27 @@ function isNetworkError(error: unknown): boolean {
   return (error as { message?: unknown } | null)?.message === 'Network Error';
 }
 
+export type RootView = 'configError' | 'loading' | 'retry' | 'application' | 'selection' | 'login' | 'nothing';
+
+/** The first row that holds decides what fills the screen. */
+export function chooseView(s: {
+  configsHasErrored: boolean;
+  configsIsLoading: boolean;
+  configsLoaded: boolean;
+  userLoading: boolean;
+  hasError: boolean;
+  userLoggedIn: boolean;
+  merchantSelected: boolean;
+}): RootView {
+  if (s.configsHasErrored) return 'configError';
+  if (s.configsIsLoading || s.userLoading) return 'loading';
+  if (s.configsLoaded && s.hasError) return 'retry';
+  if (s.configsLoaded && s.userLoggedIn && s.merchantSelected) return 'application';
+  if (s.configsLoaded && s.userLoggedIn) return 'selection';
+  if (s.configsLoaded) return 'login';
+  return 'nothing';
+}
+
 /** Decides what fills the screen: loading, a configuration error, the retry view or one of the routers. */
 export function AppSwitch() {
   const dispatch = useAppDispatch();
@@ -101,28 +122,44 @@ export function AppSwitch() {
     void checkForForceUpdate();
   }, [getUserFromStorage]);
 
+  const view = chooseView({
+    configsHasErrored,
+    configsIsLoading,
+    configsLoaded,
+    userLoading,
+    hasError,
+    userLoggedIn,
+    merchantSelected,
+  });
   let content: React.ReactNode = null;
-  if (configsHasErrored) {
-    content = (
-      <View style={styles.centre}>
-        <Text style={styles.text}>{t('problemContactingServers')}</Text>
-      </View>
-    );
-  } else if (configsIsLoading || userLoading) {
-    content = (
-      <View style={styles.centre} role="progressbar" aria-label={t('loadingPleaseWait')}>
-        <ActivityIndicator size="small" color="#fff" />
-        <Text style={styles.text}>{t('loadingPleaseWait')}</Text>
-      </View>
-    );
-  } else if (configsLoaded && hasError) {
-    content = <ErrorRetryScreen onTryAgain={getUserFromStorage} networkError={networkError} />;
-  } else if (configsLoaded && userLoggedIn && merchantSelected) {
-    content = <ApplicationRouter />;
-  } else if (configsLoaded && userLoggedIn) {
-    content = <DatabaseSelectionRouter />;
-  } else if (configsLoaded) {
-    content = <LoginRouter />;
+  switch (view) {
+    case 'configError':
+      content = (
+        <View style={styles.centre}>
+          <Text style={styles.text}>{t('problemContactingServers')}</Text>
+        </View>
+      );
+      break;
+    case 'loading':
+      content = (
+        <View style={styles.centre} role="progressbar" aria-label={t('loadingPleaseWait')}>
+          <ActivityIndicator size="small" color="#fff" />
+          <Text style={styles.text}>{t('loadingPleaseWait')}</Text>
+        </View>
+      );
+      break;
+    case 'retry':
+      content = <ErrorRetryScreen onTryAgain={getUserFromStorage} networkError={networkError} />;
+      break;
+    case 'application':
+      content = <ApplicationRouter />;
+      break;
+    case 'selection':
+      content = <DatabaseSelectionRouter />;
+      break;
+    case 'login':
+      content = <LoginRouter />;
+      break;
   }
 
   return (

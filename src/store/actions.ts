@@ -1,6 +1,6 @@
-// Small building blocks for the store's reducers. Reducers are plain functions on purpose:
-// they never freeze what they hold (screens write into the order records the lists keep),
-// and an action a reducer does not know hands back the very same value.
+// Small building blocks for the store's reducers. Reducers are plain functions on purpose: they
+// freeze nothing themselves (the order lists freeze their own records), and an action a reducer
+// does not know hands back the very same value.
 import type { PayloadActionCreator, Reducer, UnknownAction } from '@reduxjs/toolkit';
 
 /** An action that carries its value under a named field, e.g. `{ type: 'SET_USER_DATA', user }`. */

@@ -51,11 +51,8 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/**
- * Keys the development checks leave alone: `socket` holds the chat client (neither serializable
- * nor immutable), and the order screens write into the order records the lists hold.
- */
-export const uncheckedPaths = ['socket', 'ordersData'];
+/** Keys the development checks leave alone: `socket` holds the chat client (neither serializable nor immutable). */
+export const uncheckedPaths = ['socket'];
 
 export function createAppStore(preloaded?: Partial<RootState>) {
   return configureStore({

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { createAppStore, rootReducer } from './index';
+import { createAppStore, rootReducer, uncheckedPaths } from './index';
 import { fieldAction, fieldReducer, mergeReducer, payloadReducer } from './actions';
 import { merchant, merchantIds, user, userLoggedIn } from '../account/reducers';
 import { pendingNotificationStatus, updateAPIUrl, updateChatUrl } from '../net/configReducers';
 import { setOptions } from '../net/options';
 import { changeLanguage } from '../locale/reducer';
-import { setNotificationCount, updatePending } from '../orders/reducers';
+import { findOrder, patchOrder, setNotificationCount, updatePending } from '../orders/reducers';
 
 const emptyCart = {
   currency: 'IQD',
@@ -207,15 +207,27 @@ describe('reducer forms', () => {
     }
   });
 
-  it('keeps order records writable: screens write into the records the lists hold', () => {
+  it('holds order records frozen: screens change them through the patch actions only', () => {
     const store = createAppStore();
-    const order: Record<string, unknown> = { order_id: 1, cart_data: [{ product_id: 2 }] };
-    store.dispatch(updatePending({ Today: [order] }));
-    store.dispatch(setNotificationCount(1)); // the development checks run between dispatches
+    store.dispatch(updatePending({ Today: [{ order_id: 1, cart_data: [{ product_id: 2 }] }] }));
     const held = (store.getState().ordersData.pendingOrders as Record<string, Array<Record<string, unknown>>>).Today[0];
-    expect(Object.isFrozen(held)).toBe(false);
-    held.comments = { 2: 'sent' };
-    expect(() => store.dispatch(setNotificationCount(2))).not.toThrow();
+    expect(Object.isFrozen(held)).toBe(true);
+    expect(Object.isFrozen((held.cart_data as object[])[0])).toBe(true);
+    expect(() => {
+      held.order_merchant_comment = { 2: 'sent' };
+    }).toThrow(TypeError);
+    store.dispatch(patchOrder({ orderId: 1, changes: { order_merchant_comment: { 2: 'sent' } } }));
+    expect(findOrder(store.getState(), 1)?.order_merchant_comment).toEqual({ 2: 'sent' });
+  });
+
+  it('checks the order lists for writes between dispatches, as every other key', () => {
+    expect(uncheckedPaths).not.toContain('ordersData');
+    const order: Record<string, unknown> = { order_id: 1 };
+    const store = createAppStore({
+      ordersData: { ...createAppStore().getState().ordersData, pendingOrders: { Today: [order] } },
+    });
+    order.order_status = 'processing'; // a preloaded record is not frozen, so only the check sees this
+    expect(() => store.dispatch(setNotificationCount(2))).toThrow(/mutation/i);
   });
 });
 

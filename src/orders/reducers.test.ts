@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { createAppStore } from '../store';
+import {
+  findOrder,
+  initialOrdersData,
+  ordersDataReducer,
+  patchOrder,
+  patchOrderLine,
+  updatePending,
+  type OrderRecord,
+  type OrdersData,
+} from './reducers';
+
+function frozen<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    Object.values(value).forEach(frozen);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+const line = (product_id: number, order_product_id: number, extra: Record<string, unknown> = {}) => ({
+  product_id,
+  order_product_id,
+  quantity: 2,
+  ...extra,
+});
+
+/** Order 7 sits in two buckets (a stale list after a status change) and in the plain completed list. */
+function sample(): OrdersData {
+  const seven = (): OrderRecord => ({
+    order_id: 7,
+    order_status: 'pending',
+    cart_data: [line(1, 71), line(2, 72), line(1, 71, { note: 'same line twice' })],
+  });
+  return frozen({
+    ...initialOrdersData(),
+    pendingOrders: { Today: [{ order_id: 5 }, seven()], '2027-01-11': [{ order_id: 6 }] },
+    processingOrders: { Today: [seven()] },
+    completedOrders: [{ order_id: 9 }, seven()],
+  });
+}
+
+const sevens = (s: OrdersData) =>
+  [
+    (s.pendingOrders as Record<string, OrderRecord[]>).Today[1],
+    (s.processingOrders as Record<string, OrderRecord[]>).Today[0],
+    (s.completedOrders as OrderRecord[])[1],
+  ] as Array<OrderRecord & { cart_data: Array<Record<string, unknown>> }>;
+
+describe('patchOrder', () => {
+  it('writes every copy of the order, leaves the rest as they were, and never touches the old state', () => {
+    const before = sample();
+    const after = ordersDataReducer(
+      before,
+      patchOrder({ orderId: '7', changes: { order_merchant_comment: { 3: {} } } }),
+    );
+    for (const o of sevens(after)) expect(o).toMatchObject({ order_id: 7, order_merchant_comment: { 3: {} } });
+    for (const o of sevens(before)) expect(o).not.toHaveProperty('order_merchant_comment');
+    const pending = after.pendingOrders as Record<string, OrderRecord[]>;
+    const old = before.pendingOrders as Record<string, OrderRecord[]>;
+    expect(pending.Today[0]).toBe(old.Today[0]);
+    expect(pending['2027-01-11']).toBe(old['2027-01-11']);
+    expect(Object.keys(pending)).toEqual(['Today', '2027-01-11']);
+    expect(after.waitingOrders).toBe(before.waitingOrders);
+    expect(Object.isFrozen(sevens(after)[0])).toBe(true);
+  });
+
+  it.each([
+    ['an order no list holds', patchOrder({ orderId: 404, changes: { x: 1 } })],
+    ['changes that are not a record', { type: 'PATCH_ORDER', orderId: 7, changes: 'x' }],
+    ['a line patch without a line to match', patchOrderLine({ orderId: 7, changes: { x: 1 } })],
+  ])('%s leaves the state the same object', (_label, action) => {
+    const before = sample();
+    expect(ordersDataReducer(before, action)).toBe(before);
+  });
+
+  it('copies what it stores, so the sender may go on changing its own objects', () => {
+    const sent: Record<string, unknown> = { 3: { comment_id: 3 } };
+    const after = ordersDataReducer(sample(), patchOrder({ orderId: 7, changes: { order_merchant_comment: sent } }));
+    sent[4] = { comment_id: 4 };
+    expect(sevens(after)[0].order_merchant_comment).toEqual({ 3: { comment_id: 3 } });
+  });
+});
+
+describe('patchOrderLine', () => {
+  it.each([
+    ['by index', { lineIndex: 1 }, [false, true, false]],
+    ['by product and line id, every matching line', { product_id: 1, order_product_id: 71 }, [true, false, true]],
+    ['by line id alone', { order_product_id: '72' }, [false, true, false]],
+    ['by ids that match no line', { product_id: 2, order_product_id: 71 }, [false, false, false]],
+  ])('%s', (_label, selector, written) => {
+    const before = sample();
+    const after = ordersDataReducer(
+      before,
+      patchOrderLine({ orderId: 7, ...selector, changes: { quantity_status: false, available_quantity: 1 } }),
+    );
+    for (const o of sevens(after)) {
+      expect(o.cart_data.map((l) => l.quantity_status === false)).toEqual(written);
+      expect(o.cart_data.filter((l) => l.available_quantity === 1)).toHaveLength(written.filter(Boolean).length);
+    }
+    // Lines not written keep their identity; the old state keeps its lines.
+    const [oldSeven] = sevens(before);
+    const [newSeven] = sevens(after);
+    written.forEach((w, i) => {
+      if (!w) expect(newSeven.cart_data[i]).toBe(oldSeven.cart_data[i]);
+    });
+    expect(oldSeven.cart_data.some((l) => 'quantity_status' in l)).toBe(false);
+  });
+
+  it('leaves an order whose lines came as text alone', () => {
+    const before = frozen({ ...initialOrdersData(), pendingOrders: { Today: [{ order_id: 7, cart_data: '[]' }] } });
+    expect(ordersDataReducer(before, patchOrderLine({ orderId: 7, lineIndex: 0, changes: { x: 1 } }))).toBe(before);
+  });
+});
+
+describe('findOrder in the store', () => {
+  it('sees the writes of a screen until the next fetch replaces the record', () => {
+    const store = createAppStore();
+    store.dispatch(updatePending({ Today: [{ order_id: 7, cart_data: [line(1, 71)] }] }));
+    store.dispatch(patchOrderLine({ orderId: 7, product_id: 1, order_product_id: 71, changes: { extra_product: {} } }));
+    store.dispatch(patchOrder({ orderId: 7, changes: { order_merchant_comment: { 3: {} } } }));
+    expect(findOrder(store.getState(), '7')).toMatchObject({
+      order_merchant_comment: { 3: {} },
+      cart_data: [{ product_id: 1, extra_product: {} }],
+    });
+    store.dispatch(updatePending({ Today: [{ order_id: 7, cart_data: [line(1, 71)] }] }));
+    expect(findOrder(store.getState(), 7)).toEqual({ order_id: 7, cart_data: [line(1, 71)] });
+    expect(findOrder(store.getState(), 8)).toBeUndefined();
+  });
+});

@@ -1,0 +1,188 @@
+// The platform's notifications for the merchant and their unseen count, the merchants' push topics,
+// and the notice that tells a customer about a comment on the order.
+import type { AxiosResponse } from 'axios';
+import { platform } from '../platform';
+import type { AppThunk } from '../store';
+import { alertOn401, apiAddress, client, merchantHeaders, pathSegment } from '../net/http';
+import { logError } from '../net/log';
+import { setNotificationCount, type OrderRecord } from './reducers';
+
+export const NOTIFICATION_COUNT_KEY = '@notificationCount';
+export const VIEWED_NOTIFICATION_COUNT_KEY = '@viewedNotificationCount';
+
+/** One notification as the server lists it. */
+export interface MerchantNotification {
+  notification_id: number | string;
+  notification_icon?: string;
+  notification_title?: string;
+  notification_subtitle?: string;
+  notification_date?: string;
+  notification_message?: string;
+  notification_message2?: string;
+  notification_image?: string;
+  notification_button_enabled?: unknown;
+  notification_button_text?: string;
+  notification_button_color?: string;
+  notification_button_text_color?: string;
+  notification_button_target_name?: 'link' | 'copy' | 'merchant' | 'product' | 'department' | string;
+  notification_button_target_id?: number | string;
+  [field: string]: unknown;
+}
+
+export class NotificationsReplyInvalid extends Error {
+  constructor() {
+    super('The notifications reply is not a list');
+    this.name = 'NotificationsReplyInvalid';
+  }
+}
+
+/** Lists the notifications and sets `notificationCount` to the unseen ones; the count stays on failure. */
+export function getNotifications(): AppThunk<Promise<MerchantNotification[]>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const reply = await alertOn401(
+      client.get<unknown>(apiAddress(state, '/notifications'), { headers: merchantHeaders(state) }),
+    );
+    if (!Array.isArray(reply.data)) throw new NotificationsReplyInvalid();
+    const list = reply.data as MerchantNotification[];
+    dispatch(setNotificationCount(await getCurrentNotificationCount(list.length)));
+    return list;
+  };
+}
+
+const WHOLE = /^\d{1,15}$/;
+
+/** The stored count: 0 when missing, null when it cannot be read or is not a whole number. */
+async function readCount(key: string): Promise<number | null> {
+  try {
+    const text = await platform.keyValue.getItem(key);
+    if (text === null) return 0;
+    const trimmed = text.trim();
+    return WHOLE.test(trimmed) ? Number(trimmed) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function writeCount(key: string, count: number): Promise<void> {
+  if (!Number.isFinite(count) || count < 0) return;
+  try {
+    await platform.keyValue.setItem(key, String(Math.trunc(count)));
+  } catch {
+    // the next poll writes it again
+  }
+}
+
+/**
+ * Unseen = listed now - viewed, never below 0. When the total of the previous poll is below the viewed
+ * count, the server's list has shrunk since it was viewed: the viewed count comes down to that total.
+ */
+export async function getCurrentNotificationCount(listed: number): Promise<number> {
+  let viewed = await readCount(VIEWED_NOTIFICATION_COUNT_KEY);
+  if (viewed === null) return 0;
+  const total = await readCount(NOTIFICATION_COUNT_KEY);
+  if (total !== null && total < viewed) {
+    viewed = total;
+    await writeCount(VIEWED_NOTIFICATION_COUNT_KEY, viewed);
+  }
+  const unseen = listed - viewed;
+  return unseen > 0 ? unseen : 0;
+}
+
+/** 0 when the entry is missing or unreadable. */
+export async function getStorageNotificationCount(): Promise<number> {
+  return (await readCount(NOTIFICATION_COUNT_KEY)) ?? 0;
+}
+
+/** 0 when the entry is missing or unreadable. */
+export async function getStorageViewedNotificationCount(): Promise<number> {
+  return (await readCount(VIEWED_NOTIFICATION_COUNT_KEY)) ?? 0;
+}
+
+/** The number the pending tab's poll listed. A failed write is ignored. */
+export function saveNotificationCount(count: number): Promise<void> {
+  return writeCount(NOTIFICATION_COUNT_KEY, count);
+}
+
+/** The number listed when the notification list was last opened. A failed write is ignored. */
+export function saveViewedNotificationCount(count: number): Promise<void> {
+  return writeCount(VIEWED_NOTIFICATION_COUNT_KEY, count);
+}
+
+// ---- push topics ----
+
+/** One topic per merchant. */
+export function merchantTopic(merchantId: number | string): string {
+  return `qj_${merchantId}`;
+}
+
+function eachTopic(
+  ids: ReadonlyArray<number | string>,
+  change: (topic: string) => Promise<void>,
+  what: string,
+): Promise<void> {
+  // All at once; a failed request is only logged, as nothing can be done about it here.
+  return Promise.all(
+    ids.map(async (id) => {
+      try {
+        await change(merchantTopic(id));
+      } catch (error) {
+        logError(`${what} ${merchantTopic(id)} failed`, error);
+      }
+    }),
+  ).then(() => undefined);
+}
+
+/** Joins the topic of each selected merchant. Settles when every request has; never fails. */
+export function updateFCMToken(merchantIds: ReadonlyArray<number | string>): AppThunk<Promise<void>> {
+  return () => eachTopic(merchantIds, (topic) => platform.push.subscribeToTopic(topic), 'joining');
+}
+
+/** Leaves the topic of each merchant. Settles when every request has; never fails. */
+export function unsubscribeFromTopic(merchantIds: ReadonlyArray<number | string>): Promise<void> {
+  return eachTopic(merchantIds, (topic) => platform.push.unsubscribeFromTopic(topic), 'leaving');
+}
+
+// ---- calls about customers and the device ----
+
+export interface OrderComment {
+  /** The comment by language code. */
+  text: Record<string, string>;
+  [field: string]: unknown;
+}
+
+/** Tells the order's customer about a comment. Settles without a value; the reply and failures are ignored. */
+export function sendCommentToCustomer(comment: OrderComment, order: OrderRecord): AppThunk<Promise<void>> {
+  return async (_dispatch, getState) => {
+    try {
+      const state = getState();
+      await client.post(
+        apiAddress(state, '/notifications/sendNotification'),
+        {
+          contents: comment.text,
+          headings: { en: '', ar: '' },
+          receiver: order.order_customer,
+          receiver_type: 'customer',
+          sender: order.order_merchant,
+        },
+        { headers: merchantHeaders(state) },
+      );
+    } catch (error) {
+      logError('telling the customer about the comment failed', error);
+    }
+  };
+}
+
+/** Registers an outside push service's device id for the user. Resolves with the whole reply. */
+export function updateOnesingalId(userId: number | string, onesignalId: string): AppThunk<Promise<AxiosResponse>> {
+  return async (_dispatch, getState) => {
+    const state = getState();
+    return alertOn401(
+      client.put(
+        apiAddress(state, `/users/${pathSegment(userId)}/onesignalid`),
+        { onesignal_id: onesignalId },
+        { headers: merchantHeaders(state) },
+      ),
+    );
+  };
+}

@@ -12,7 +12,7 @@ import { paymentsReducers as payments } from '../payments/reducers';
 import { suppliesReducers } from '../supplies/reducers';
 
 // Listed one by one: the order of the keys is the order of the state tree.
-export const rootReducer = combineReducers({
+const combinedReducer = combineReducers({
   selectedPaymentMethod: payments.selectedPaymentMethod,
   paymentTypes: payments.paymentTypes,
   selectedMerchant: payments.selectedMerchant,
@@ -49,7 +49,30 @@ export const rootReducer = combineReducers({
   merchantHideAllChats: account.merchantHideAllChats,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof combinedReducer>;
+
+/** Ends the signed-in session: every key of the session goes back to its initial value at once. */
+export const END_SESSION = 'END_SESSION';
+export const sessionEnded = () => ({ type: END_SESSION }) as const;
+
+/** What outlives a session: the device's language, the remote configuration and the server's options. */
+export const KEPT_AFTER_SESSION = [
+  'language',
+  'configurations',
+  'configsIsLoading',
+  'configsLoaded',
+  'configsHasErrored',
+  'options',
+] as const satisfies ReadonlyArray<keyof RootState>;
+
+export function rootReducer(state: Parameters<typeof combinedReducer>[0], action: UnknownAction): RootState {
+  if (action.type !== END_SESSION || state === undefined) return combinedReducer(state, action);
+  const fresh = combinedReducer(undefined, action);
+  const kept: Record<string, unknown> = {};
+  for (const key of KEPT_AFTER_SESSION) if (state[key] !== undefined) kept[key] = state[key];
+  // The sign-in screen shows next, and must not start with its spinner on.
+  return { ...fresh, ...kept, loginLoading: false };
+}
 
 /** Keys the development checks leave alone: `socket` holds the chat client (neither serializable nor immutable). */
 export const uncheckedPaths = ['socket'];

@@ -97,6 +97,9 @@ describe('loginUser', () => {
     });
     expect(await device.platform.keyValue.getItem(USER_INFO_KEY)).toBeNull();
     expect((await requests()).map((r) => r.path)).toEqual(['/api/auth/login/']);
+    // The failure is logged, without the password it was sent with.
+    expect(console.error).toHaveBeenCalled();
+    expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toContain(password);
   });
 
   it('when the permissions fail after the sign-in: stays signed out without the error flag', async () => {

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
+import { t } from '../locale';
+import { showProblemAlert } from '../net/http';
+import { logError } from '../net/log';
+import { optionValue } from '../net/options';
+import { platform } from '../platform';
+import { useAppSelector, type RootState } from '../store';
+
+export const SUPPORT_NUMBERS_OPTION = 'ombrix_support_numbers';
+
+export interface SupportLine {
+  title: Record<string, unknown>;
+  value: string;
+}
+
+/** The option's text decoded; throws when it is not JSON of a list. Elements without a number are left out. */
+export function decodeSupportNumbers(text: string): SupportLine[] {
+  const decoded: unknown = JSON.parse(text);
+  if (!Array.isArray(decoded)) throw new TypeError('support numbers are not a list');
+  const lines: SupportLine[] = [];
+  for (const item of decoded) {
+    if (typeof item !== 'object' || item === null) continue;
+    const { title, value } = item as { title?: unknown; value?: unknown };
+    if (typeof value !== 'string' && typeof value !== 'number') continue;
+    lines.push({
+      title: typeof title === 'object' && title !== null ? (title as Record<string, unknown>) : {},
+      value: String(value),
+    });
+  }
+  return lines;
+}
+
+/**
+ * "tel:" and the number, with the spaces, dashes, dots and brackets people write in numbers taken out;
+ * null for anything else, so a server value can never add more than a number to the address.
+ */
+export function telAddress(number: string): string | null {
+  const dialled = number.replace(/[\s\-.()]/g, '');
+  return /^\+?[0-9]{3,20}$/.test(dialled) ? `tel:${dialled}` : null;
+}
+
+function titleIn(line: SupportLine, language: string): string {
+  const text = Object.prototype.hasOwnProperty.call(line.title, language) ? line.title[language] : undefined;
+  return typeof text === 'string' ? text : '';
+}
+
+/** The platform's support lines, each with a button that calls it. */
+export function SupportScreen({ navigation }: StackScreenProps<Record<string, object | undefined>>) {
+  const store = useStore<RootState>();
+  const language = useAppSelector((s) => s.language);
+  const [numberList, setNumberList] = useState<SupportLine[] | ''>('');
+
+  // Read once, when the screen opens: later changes of the options do not move the list.
+  const decoded = useRef(false);
+  useEffect(() => {
+    if (decoded.current) return;
+    decoded.current = true;
+    const text = optionValue(store.getState(), SUPPORT_NUMBERS_OPTION);
+    if (typeof text !== 'string' || text === '') return;
+    try {
+      setNumberList(decodeSupportNumbers(text));
+    } catch (error) {
+      logError('support numbers unreadable', error);
+      showProblemAlert();
+    }
+  }, [store]);
+
+  const call = (address: string) => {
+    platform.urls.openURL(address).catch((error: unknown) => logError('opening the dialer failed', error));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={t('settings')} navigation={navigation} />
+      <FlatList
+        data={numberList === '' ? [] : numberList}
+        keyExtractor={(line, index) => `${index}:${line.value}`}
+        renderItem={({ item }) => {
+          const address = telAddress(item.value);
+          return (
+            <View style={styles.row} testID="support-line">
+              <View style={styles.texts}>
+                <Text style={styles.title}>{titleIn(item, language)}</Text>
+                <Text style={styles.number}>{item.value}</Text>
+              </View>
+              <View style={styles.action}>
+                <Pressable
+                  accessibilityRole="button"
+                  disabled={address === null}
+                  accessibilityState={{ disabled: address === null }}
+                  onPress={() => address && call(address)}
+                  style={[styles.callButton, address === null ? styles.callDisabled : null]}
+                >
+                  <Text style={styles.callText}>{t('callNow')}</Text>
+                </Pressable>
+              </View>
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: responsiveWidth(4),
+    paddingVertical: responsiveHeight(1.8),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d5d8e0',
+  },
+  texts: { width: '60%' },
+  title: { color: '#09132D', fontSize: responsiveFontSize(2), fontWeight: '600', textAlign: 'left' },
+  number: { color: '#4b5563', fontSize: responsiveFontSize(1.8), marginTop: 4, textAlign: 'left' },
+  action: { width: '40%', alignItems: 'flex-end' },
+  callButton: {
+    paddingHorizontal: responsiveWidth(4),
+    paddingVertical: responsiveHeight(1.2),
+    borderRadius: responsiveWidth(2),
+    backgroundColor: '#44bb00',
+  },
+  callDisabled: { backgroundColor: '#b8bcc6' },
+  callText: { color: '#ffffff', fontSize: responsiveFontSize(1.8), fontWeight: '700' },
+});

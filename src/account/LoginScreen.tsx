@@ -1,0 +1,308 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useStore } from 'react-redux';
+import type { StackScreenProps } from '@react-navigation/stack';
+import Check from 'lucide-react-native/icons/check';
+import Eye from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import { colors } from '../app/colors';
+import { Snackbar } from '../components/Snackbar';
+import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
+import { OmbrixTextLogo } from '../images/OmbrixTextLogo';
+import { t } from '../locale';
+import { LanguageSelector } from '../locale/LanguagePicker';
+import { getOptions } from '../net/options';
+import { logError } from '../net/log';
+import { platform } from '../platform';
+import { useAppDispatch, useAppSelector, type RootState } from '../store';
+import { loginUser } from './auth';
+import { resetPassword } from './merchants';
+
+/** How long the reset result stays on screen. */
+export const RESET_MESSAGE_MS = 3000;
+
+type ResetStatus = '' | 'success' | 'failure';
+
+// The inputs take their own touches, so the background's tap (which closes the keyboard) never
+// fires on a tap into a field.
+const claimTouch = () => true;
+
+/** Sign-in, the forgotten-password reset, the way to support and the language choice. */
+export function LoginScreen({ navigation }: StackScreenProps<Record<string, object | undefined>>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const loading = useAppSelector((s) => s.loginLoading);
+  const loginHasErrored = useAppSelector((s) => s.loginHasErrored);
+  // Every text follows a language change.
+  useAppSelector((s) => s.language);
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordState, setPasswordState] = useState(true);
+  const [forgetpassword, setForgetpassword] = useState(false);
+  const [updatePasswordLoading, setUpdatePasswordLoading] = useState(false);
+  const [passwordResetError, setPasswordResetError] = useState(false);
+  const [updatePasswordStatus, setUpdatePasswordStatus] = useState<ResetStatus>('');
+  const [isSnackbarVisible, setIsSnackbarVisible] = useState(false);
+
+  // Read at confirmation time: the alert's handler outlives the render that made it.
+  const usernameRef = useRef('');
+  const resetInFlight = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const optionsRequested = useRef(false);
+  useEffect(() => {
+    if (optionsRequested.current) return;
+    optionsRequested.current = true;
+    // Only fills the store for the support screen; a 401 already shows its alert.
+    dispatch(getOptions()).catch((error: unknown) => logError('loading the server options failed', error));
+  }, [dispatch]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const changeUsername = (text: string) => {
+    usernameRef.current = text;
+    setUsername(text);
+  };
+
+  const signIn = () => {
+    if (store.getState().loginLoading) return;
+    // As typed: no trimming, and empty fields go to the server, which refuses them.
+    Promise.resolve(dispatch(loginUser(username, password))).catch((error: unknown) =>
+      logError('signing in failed', error),
+    );
+  };
+
+  const showResult = (status: Exclude<ResetStatus, ''>) => {
+    setUpdatePasswordStatus(status);
+    setIsSnackbarVisible(true);
+    // Each result has its own timer; whichever runs out hides what is shown then.
+    timers.current.push(setTimeout(() => setIsSnackbarVisible(false), RESET_MESSAGE_MS));
+  };
+
+  const sendReset = async () => {
+    if (resetInFlight.current) return;
+    const name = usernameRef.current;
+    if (name === '') {
+      setPasswordResetError(true);
+      return;
+    }
+    resetInFlight.current = true;
+    setUpdatePasswordLoading(true);
+    setPasswordResetError(false);
+    try {
+      await dispatch(resetPassword(name));
+      showResult('success');
+    } catch (error) {
+      logError('resetting the password failed', error);
+      showResult('failure');
+    } finally {
+      resetInFlight.current = false;
+      setUpdatePasswordLoading(false);
+    }
+  };
+
+  const askReset = () => {
+    platform.alerts.alert(t('areYouSure'), t('resetPasswordConfirmation'), [
+      { text: t('no') },
+      { text: t('yes'), onPress: () => void sendReset() },
+    ]);
+  };
+
+  const openSupport = () => navigation.navigate('Support');
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={platform.os === 'ios' ? 'padding' : undefined}>
+      <View style={styles.content} onStartShouldSetResponder={claimTouch} onResponderRelease={() => Keyboard.dismiss()}>
+        <OmbrixTextLogo width={responsiveWidth(70)} style={styles.logo} />
+
+        <TextInput
+          style={styles.input}
+          placeholder="Username"
+          placeholderTextColor="#9aa1b2"
+          value={username}
+          onChangeText={changeUsername}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          onStartShouldSetResponder={claimTouch}
+        />
+        <View style={styles.passwordRow}>
+          <TextInput
+            style={[styles.input, styles.passwordInput]}
+            placeholder="Password"
+            placeholderTextColor="#9aa1b2"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={passwordState}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            onStartShouldSetResponder={claimTouch}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={passwordState ? 'Show password' : 'Hide password'}
+            onPress={() => setPasswordState((hidden) => !hidden)}
+            hitSlop={10}
+            style={styles.eye}
+          >
+            {passwordState ? (
+              <Eye color="#09132D" size={responsiveFontSize(2.6)} />
+            ) : (
+              <EyeOff color="#09132D" size={responsiveFontSize(2.6)} />
+            )}
+          </Pressable>
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('login')}
+          accessibilityState={{ busy: loading }}
+          onPress={signIn}
+          style={styles.loginButton}
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color="#ffffff" />
+          ) : (
+            <Text style={styles.loginText}>{t('login')}</Text>
+          )}
+        </Pressable>
+
+        {loginHasErrored ? (
+          <Text style={styles.error} role="alert">
+            {t('loginError')}
+          </Text>
+        ) : null}
+
+        {forgetpassword ? (
+          <View style={styles.panel}>
+            <Text style={styles.panelTitle}>{t('forgotPassword')}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('resetPassword')}
+              accessibilityState={{ busy: updatePasswordLoading }}
+              onPress={askReset}
+              style={styles.resetButton}
+            >
+              <Text style={styles.resetText}>{t('resetPassword')}</Text>
+              {updatePasswordLoading ? (
+                <ActivityIndicator size="small" color="#ffffff" />
+              ) : (
+                <Check color="#ffffff" size={responsiveFontSize(2.2)} />
+              )}
+            </Pressable>
+            {passwordResetError ? <Text style={styles.hint}>{t('PasswordEmailErrorText')}</Text> : null}
+            <View style={styles.separator}>
+              <View style={styles.line} />
+              <Text style={styles.or}>{t('orKey')}</Text>
+              <View style={styles.line} />
+            </View>
+            <Pressable accessibilityRole="button" onPress={openSupport} style={styles.contactButton}>
+              <Text style={styles.contactText}>{t('contactOmbrix')}</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <Pressable accessibilityRole="button" onPress={() => setForgetpassword(true)} style={styles.link}>
+            <Text style={styles.linkText}>{t('forgotPassword')}</Text>
+          </Pressable>
+        )}
+
+        {isSnackbarVisible ? null : <LanguageSelector />}
+      </View>
+
+      <Snackbar
+        visible={isSnackbarVisible}
+        message={t(updatePasswordStatus === 'success' ? 'resetPasswordSuccessMessage' : 'resetPasswordErrorMessage')}
+        action={updatePasswordStatus === 'success' ? undefined : { label: t('contactOmbrix'), onPress: openSupport }}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const fieldWidth = responsiveWidth(80);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  // One layout in every language: nothing here is mirrored.
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: responsiveHeight(3) },
+  logo: { marginBottom: responsiveHeight(4) },
+  input: {
+    width: fieldWidth,
+    height: responsiveHeight(6.5),
+    marginVertical: responsiveHeight(0.8),
+    paddingHorizontal: responsiveWidth(4),
+    borderRadius: responsiveWidth(3),
+    backgroundColor: '#ffffff',
+    color: '#09132D',
+    fontSize: responsiveFontSize(2),
+    textAlign: 'left',
+  },
+  passwordRow: { width: fieldWidth, flexDirection: 'row', alignItems: 'center' },
+  passwordInput: { paddingRight: responsiveWidth(12) },
+  eye: {
+    position: 'absolute',
+    right: responsiveWidth(3),
+    height: responsiveHeight(6.5),
+    justifyContent: 'center',
+  },
+  loginButton: {
+    width: fieldWidth,
+    height: responsiveHeight(6.5),
+    marginTop: responsiveHeight(2),
+    borderRadius: responsiveWidth(3),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  loginText: { color: '#ffffff', fontSize: responsiveFontSize(2.2), fontWeight: '700' },
+  error: {
+    width: fieldWidth,
+    marginTop: responsiveHeight(1.2),
+    color: '#ff8a8a',
+    fontSize: responsiveFontSize(1.8),
+    textAlign: 'center',
+  },
+  link: { marginTop: responsiveHeight(2.5), padding: 4 },
+  linkText: { color: '#ffffff', fontSize: responsiveFontSize(1.9), textDecorationLine: 'underline' },
+  panel: { width: fieldWidth, alignItems: 'center', marginTop: responsiveHeight(2.5) },
+  panelTitle: { color: '#ffffff', fontSize: responsiveFontSize(2.1), fontWeight: '700' },
+  resetButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: responsiveWidth(2),
+    width: fieldWidth,
+    height: responsiveHeight(6),
+    marginTop: responsiveHeight(1.5),
+    borderRadius: responsiveWidth(3),
+    backgroundColor: '#1c2f5e',
+  },
+  resetText: { color: '#ffffff', fontSize: responsiveFontSize(2) },
+  hint: { marginTop: responsiveHeight(1), color: '#ffb74d', fontSize: responsiveFontSize(1.7), textAlign: 'center' },
+  separator: { flexDirection: 'row', alignItems: 'center', width: fieldWidth, marginVertical: responsiveHeight(1.8) },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#8791a8' },
+  or: { color: '#c9ccd6', marginHorizontal: responsiveWidth(3), fontSize: responsiveFontSize(1.7) },
+  contactButton: {
+    width: fieldWidth,
+    height: responsiveHeight(6),
+    borderRadius: responsiveWidth(3),
+    borderWidth: 1,
+    borderColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contactText: { color: '#ffffff', fontSize: responsiveFontSize(2) },
+});

@@ -1,0 +1,77 @@
+import { execFileSync } from 'node:child_process';
+import { describe, expect, it } from 'vitest';
+import { settings } from '../../app/settings';
+import { Encryption, WebShopNotConfigured, isConfigured, type WebShopKeys } from './Encryption';
+
+const keys: WebShopKeys = { passPhrase: 'Q7fLm2xR9tBv4KwZp', tokens: ['Pl7uSx', 'Sl4shQz', 'Eq3d'] };
+
+/** What the shop does: tokens back to "+", "/", "=", then OpenSSL's own decryption. */
+function shopDecrypt(value: string, k: WebShopKeys = keys): string {
+  const [plus, slash, padding] = k.tokens;
+  const base64 = value.split(plus).join('+').split(slash).join('/').split(padding).join('=');
+  return execFileSync(
+    'openssl',
+    ['enc', '-aes-256-cbc', '-d', '-a', '-A', '-md', 'md5', '-pass', `pass:${k.passPhrase}`],
+    {
+      input: base64,
+      stdio: ['pipe', 'pipe', 'pipe'],
+    },
+  ).toString('utf8');
+}
+
+describe('Encryption.encrypt', () => {
+  it.each([
+    ['a user id', '7'],
+    ['a merchant id', '101'],
+    ['an empty text', ''],
+    ['non-Latin text', 'مطعم زاگرۆس'],
+    // Past ~1,000 base64 characters a single line needs openssl's -A; the shop must read it all.
+    ['a long text', 'x'.repeat(2000)],
+  ])('gives %s that OpenSSL decrypts with the shared pass phrase', (_, text) => {
+    expect(shopDecrypt(Encryption.encrypt(text, keys))).toBe(text);
+  });
+
+  it('draws a new salt each time: two values for one id differ and both decrypt to it', () => {
+    const first = Encryption.encrypt('101', keys);
+    const second = Encryption.encrypt('101', keys);
+    expect(first).not.toBe(second);
+    expect([shopDecrypt(first), shopDecrypt(second)]).toEqual(['101', '101']);
+  });
+
+  it('never leaves "+", "/" or "=" in a value, and does swap in each token', () => {
+    const values = Array.from({ length: 300 }, (_, i) => Encryption.encrypt(String(i * 7919), keys));
+    for (const value of values) expect(value).toMatch(/^[A-Za-z0-9]+$/);
+    // Random salts make every base64 character turn up in 300 values; so must every token.
+    for (const token of keys.tokens) expect(values.some((v) => v.includes(token))).toBe(true);
+  });
+
+  it('does not decrypt with another pass phrase', () => {
+    const value = Encryption.encrypt('101', keys);
+    expect(() => shopDecrypt(value, { ...keys, passPhrase: 'another-phrase-00' })).toThrow();
+  });
+
+  it.each<[string, WebShopKeys]>([
+    ['an empty pass phrase', { ...keys, passPhrase: '' }],
+    ['an empty token', { ...keys, tokens: ['Pl7uSx', '', 'Eq3d'] }],
+    ['a token that is itself base64 punctuation', { ...keys, tokens: ['Pl+uSx', 'Sl4shQz', 'Eq3d'] }],
+    ['two equal tokens', { ...keys, tokens: ['Pl7uSx', 'Pl7uSx', 'Eq3d'] }],
+  ])('refuses to encrypt with %s', (_, bad) => {
+    expect(isConfigured(bad)).toBe(false);
+    expect(() => Encryption.encrypt('101', bad)).toThrow(WebShopNotConfigured);
+  });
+
+  it('reads the build settings when called, and holds no keys unless the build sets them', () => {
+    const saved = { passPhrase: settings.webShopPassPhrase, tokens: settings.webShopTokens };
+    try {
+      settings.webShopPassPhrase = '';
+      expect(isConfigured()).toBe(false);
+      expect(() => Encryption.encrypt('7')).toThrow(WebShopNotConfigured);
+      settings.webShopPassPhrase = keys.passPhrase;
+      settings.webShopTokens = keys.tokens;
+      expect(shopDecrypt(Encryption.encrypt('7'))).toBe('7');
+    } finally {
+      settings.webShopPassPhrase = saved.passPhrase;
+      settings.webShopTokens = saved.tokens;
+    }
+  });
+});

@@ -45,4 +45,6 @@ export const settings = {
   },
   customerServicePhone: read('OMBRIX_CUSTOMER_SERVICE_PHONE', '+9647500000000'),
   merchantPlaceholderImage: read('OMBRIX_MERCHANT_PLACEHOLDER_IMAGE', '/merchant-placeholder.png'),
+  /** The picture on the badge of VIP orders. */
+  vipLogoUrl: read('OMBRIX_VIP_LOGO_URL', '/photos/images/vip.png'),
 };

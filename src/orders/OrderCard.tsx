@@ -1,0 +1,380 @@
+// The list item of every order tab: what the order is, which one, what it is worth and how its clock stands.
+import { memo, useContext, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { ReactReduxContext } from 'react-redux';
+import CalendarIcon from 'lucide-react-native/icons/calendar';
+import ClockIcon from 'lucide-react-native/icons/clock';
+import PencilIcon from 'lucide-react-native/icons/pencil';
+import CircleAlertIcon from 'lucide-react-native/icons/circle-alert';
+import ShoppingBagIcon from 'lucide-react-native/icons/shopping-bag';
+import UtensilsIcon from 'lucide-react-native/icons/utensils';
+import type { MerchantMap } from '../account/reducers';
+import { settings } from '../app/settings';
+import { responsiveFontSize, responsiveWidth } from '../components/units';
+import { leadingAlign, rowDirection, t, textAlign } from '../locale';
+import type { EmptyList } from '../store/actions';
+import { formatAmount } from './money';
+import { minutesSince, minutesToReady, serverTimeMs, wholeDaysUntil } from './orderClock';
+import { orderColors as C } from './palette';
+import { findOrder, type OrderRecord, type OrdersData } from './reducers';
+import { stopSound } from './sound';
+
+export interface OrderCardProps {
+  order: OrderRecord;
+  /** The selected merchants by id. */
+  merchants: MerchantMap | EmptyList | null | undefined;
+  language: string;
+  /** The signed-in user's app; 1 is the platform's own. */
+  appId: unknown;
+  /** Whether the placed time shows. */
+  placedTimeStat: unknown;
+  /** The clock the card is drawn at, in epoch milliseconds; the device's clock when absent. */
+  now?: number;
+}
+
+const PICKUP = 5;
+const DINE_IN = 6;
+const SCHEDULED = 2;
+const BOOKING = 7;
+const STORE_DELIVERY = 9;
+/** Orders of this customer are placed for walk-in guests; the card shows the name staff typed. */
+const WALK_IN_CUSTOMER = 9942;
+
+const on = (v: unknown) => v === true || (typeof v === 'number' && v !== 0) || v === '1' || v === 'true';
+
+function isReady(order: OrderRecord): boolean {
+  return order.order_status === 'processing' && on(order.order_isready);
+}
+
+function hasVendor(order: OrderRecord): boolean {
+  const v = order.vendor_id;
+  return v !== undefined && v !== null && v !== '' && Number(v) !== 0;
+}
+
+function statusBadge(order: OrderRecord): { text: string; color: string } {
+  if (isReady(order)) return { text: t('prepared'), color: C.green };
+  const status = typeof order.order_status === 'string' ? order.order_status : '';
+  const color =
+    status === 'pending'
+      ? C.orange
+      : status === 'processing'
+        ? C.cadetBlue
+        : status === 'ontheway'
+          ? C.lightBlue
+          : status === 'completed'
+            ? C.darkGreen
+            : C.grey;
+  return { text: t(status).toUpperCase(), color };
+}
+
+/** The order id in lower-case hexadecimal; an id that is not a whole number is shown as it came. */
+export function hexId(id: unknown): string {
+  const n = typeof id === 'number' ? id : Number(id);
+  return Number.isSafeInteger(n) && n >= 0 ? n.toString(16) : String(id ?? '');
+}
+
+/** "YYYY-MM-DD HH:mm" of a server time, or the text as it came when it cannot be read. */
+function dateTime(value: unknown): string {
+  if (serverTimeMs(value) === null) return typeof value === 'string' ? value : '';
+  return (value as string).slice(0, 16);
+}
+
+function minutesText(minutes: number | null): string {
+  return minutes === null ? '-' : String(minutes);
+}
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+function Badge({ text, color, children }: { text?: string; color: string; children?: ReactNode }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: color, flexDirection: rowDirection() }]}>
+      {text ? <Text style={styles.badgeText}>{text}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+function typeBadges(order: OrderRecord, appId: unknown): ReactNode[] {
+  const type = Number(order.order_type_id);
+  const reserved = hasText(order.order_type_ref_from);
+  const out: ReactNode[] = [];
+  if (type === PICKUP || type === DINE_IN) {
+    if (reserved) out.push(<Badge key="scheduled" text={t('scheduledOrder')} color={C.darkNavy} />);
+    out.push(
+      type === PICKUP ? (
+        <Badge key="pickup" text={t('pickupOrder')} color={C.red} />
+      ) : (
+        <Badge key="dinein" text={t('dineInOrder')} color={C.lightBlue} />
+      ),
+    );
+  }
+  const userApp = Number(appId);
+  const orderApp =
+    order.app_id === null || order.app_id === undefined || order.app_id === '' ? NaN : Number(order.app_id);
+  if (appId !== null && appId !== undefined && appId !== '' && userApp !== 1 && orderApp <= 1) {
+    out.push(<Badge key="ombrix" text="From Ombrix" color={C.red} />);
+  }
+  if (type === BOOKING) out.push(<Badge key="booking" text={t('bookingOrder')} color={C.lightGreen} />);
+  if (type === SCHEDULED) out.push(<Badge key="scheduled-only" text={t('scheduledOrder')} color={C.darkNavy} />);
+  if (type === STORE_DELIVERY) out.push(<Badge key="store" text={t('storeDelivery')} color={C.green} />);
+  return out;
+}
+
+function hasText(v: unknown): boolean {
+  return typeof v === 'string' && v !== '';
+}
+
+function hasSchedule(order: OrderRecord): boolean {
+  const type = Number(order.order_type_id);
+  if (type === SCHEDULED || type === BOOKING) return true;
+  return (type === PICKUP || type === DINE_IN) && hasText(order.order_type_ref_from);
+}
+
+function ScheduleBlock({ order, now }: { order: OrderRecord; now: number }) {
+  const from = serverTimeMs(order.order_type_ref_from);
+  const to = serverTimeMs(order.order_type_ref_to);
+  // Without a readable reserved time there is no day to show; the end alone still says something.
+  if (from === null && to === null) return null;
+  const fromText = order.order_type_ref_from as string;
+  const toText = order.order_type_ref_to as string;
+  const days = from === null ? null : wholeDaysUntil(fromText, now);
+  const times = [from !== null ? fromText.slice(11, 16) : '', to !== null ? toText.slice(11, 16) : '']
+    .filter(Boolean)
+    .join(' - ');
+  const dir = rowDirection();
+  return (
+    <View style={styles.schedule} testID="order-schedule">
+      {from !== null ? (
+        <View style={[styles.iconRow, { flexDirection: dir }]}>
+          <CalendarIcon size={16} color={C.darkNavy} />
+          <Text style={styles.scheduleText}>{`${t(WEEKDAYS[new Date(from).getDay()])} ${fromText.slice(0, 10)}`}</Text>
+        </View>
+      ) : null}
+      <View style={[styles.iconRow, { flexDirection: dir }]}>
+        <ClockIcon size={16} color={C.darkNavy} />
+        <Text style={styles.scheduleText}>{`${t('time')}: ${times}`}</Text>
+      </View>
+      {days !== null ? (
+        <View style={[styles.countdown, { alignSelf: leadingAlign() }]}>
+          <Text style={styles.countdownText}>{days > 0 ? `${days} ${t('days')}` : t('prepareToday')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The record the store holds now: a card that skipped a redraw may still hold the one of an earlier fetch. */
+function useLiveOrder(order: OrderRecord): () => OrderRecord {
+  const redux = useContext(ReactReduxContext);
+  return () => {
+    const state = redux?.store.getState() as { ordersData?: OrdersData } | undefined;
+    if (!state?.ordersData || order.order_id === undefined || order.order_id === null) return order;
+    return findOrder({ ordersData: state.ordersData }, order.order_id as string | number) ?? order;
+  };
+}
+
+function OrderCardView({ order, merchants, language, appId, placedTimeStat, now: givenNow }: OrderCardProps) {
+  const navigation = useNavigation<{ navigate: (name: string, params: object) => void }>();
+  const liveOrder = useLiveOrder(order);
+  const now = givenNow ?? Date.now();
+  const dir = rowDirection();
+  const align = textAlign();
+  const lead = leadingAlign();
+  const completed = order.order_status === 'completed';
+  const type = Number(order.order_type_id);
+  const status = statusBadge(order);
+  const merchant =
+    merchants && !Array.isArray(merchants) ? (merchants as MerchantMap)[String(order.order_merchant)] : undefined;
+  const merchantName = merchant?.merchant_name?.[language as 'en'];
+  const amount = type === STORE_DELIVERY ? order.order_total : order.order_price;
+  const iqd = t('IQD');
+  const mins = t('mins');
+  const ready = isReady(order);
+  const toReady = order.order_status === 'processing' && !ready ? minutesToReady(order, now) : null;
+  const text = [styles.text, { textAlign: align }];
+
+  const open = () => {
+    navigation.navigate('OrderDetail', { order: liveOrder() });
+    stopSound();
+  };
+
+  return (
+    <Pressable onPress={open} accessibilityRole="button" style={styles.card} testID={`order-card-${order.order_id}`}>
+      <View style={[styles.columns, { flexDirection: dir }]}>
+        <View style={[styles.left, { alignItems: lead }]}>
+          <View style={[styles.badgeRow, { flexDirection: dir }]}>
+            <Badge text={status.text} color={status.color} />
+            {hasVendor(order) ? <Badge text="Tolvana" color={C.green} /> : null}
+            {Number(order.is_vipOrder) === 1 ? (
+              <Badge color={C.black}>
+                <Image
+                  source={{ uri: settings.vipLogoUrl }}
+                  style={styles.vip}
+                  resizeMode="contain"
+                  accessibilityLabel="VIP"
+                />
+              </Badge>
+            ) : null}
+          </View>
+          {typeBadges(order, appId)}
+          {Number(order.order_customer) === WALK_IN_CUSTOMER ? (
+            <Text style={[text, styles.grey]}>{String(order.customer_name ?? '')}</Text>
+          ) : null}
+          <Text style={[text, styles.bold]}>{`#${hexId(order.order_id)}`}</Text>
+          <Text style={[text, styles.bold]}>{`#${String(order.order_id ?? '')}`}</Text>
+          {merchantName ? <Text style={text}>{merchantName}</Text> : null}
+          <Text style={text}>{`${t('total')}: ${formatAmount(amount)} ${iqd}`}</Text>
+          {hasVendor(order) ? (
+            <>
+              <Text style={[text, styles.green]}>{`Paid online: ${formatAmount(order.order_paid_online)} ${iqd}`}</Text>
+              <Text style={[text, styles.grey]}>
+                {`Remaining Cash: ${formatAmount(order.order_remaining_cash)} ${iqd}`}
+              </Text>
+            </>
+          ) : null}
+          {on(placedTimeStat) ? (
+            <Text style={text}>
+              {t('placedTime')}
+              {completed
+                ? dateTime(order.order_date_added)
+                : `${minutesText(minutesSince(order.order_date_added, now))} ${mins}`}
+            </Text>
+          ) : null}
+        </View>
+        <View style={[styles.right, { alignItems: lead }]}>
+          <Text style={text}>
+            {`${t('receivedTime')}: `}
+            <Text style={styles.bold}>
+              {completed
+                ? dateTime(order.order_confirmedtime)
+                : `${minutesText(minutesSince(order.order_confirmedtime, now))} ${mins}`}
+            </Text>
+          </Text>
+          {order.order_status === 'processing' && !ready ? (
+            <Text style={text} testID="order-ready-time">
+              {t('readyTime')}
+              <Text
+                style={[styles.bold, toReady !== null && toReady <= 3 ? styles.red : null]}
+                testID="order-ready-mins"
+              >
+                {`${minutesText(toReady)} ${mins}`}
+              </Text>
+            </Text>
+          ) : null}
+          {on(order.order_edited) ? (
+            <Badge text={t('edited')} color={C.orange}>
+              <PencilIcon size={12} color={C.white} />
+            </Badge>
+          ) : null}
+          {on(order.order_has_merchant_comment) ? (
+            <Badge
+              text={on(order.order_merchant_comment_resolved) ? t('issueResolved') : t('teamNotified')}
+              color={C.red}
+            >
+              <CircleAlertIcon size={12} color={C.white} />
+            </Badge>
+          ) : null}
+          {type === PICKUP || type === DINE_IN ? (
+            <View style={styles.picture} testID={type === PICKUP ? 'order-picture-pickup' : 'order-picture-dinein'}>
+              {type === PICKUP ? (
+                <ShoppingBagIcon size={responsiveWidth(14)} color={C.black} />
+              ) : (
+                <UtensilsIcon size={responsiveWidth(14)} color={C.black} />
+              )}
+            </View>
+          ) : null}
+        </View>
+      </View>
+      {hasSchedule(order) ? <ScheduleBlock order={order} now={now} /> : null}
+    </Pressable>
+  );
+}
+
+/** What a card shows of the clock: when none of it moved, a redraw would show the same card. */
+function clockKey(order: OrderRecord, now: number): string {
+  return [
+    minutesSince(order.order_date_added, now),
+    minutesSince(order.order_confirmedtime, now),
+    minutesToReady(order, now),
+    wholeDaysUntil(order.order_type_ref_from, now),
+  ].join('|');
+}
+
+/**
+ * Each poll brings new records for the same orders; the card reads only plain fields of its order, so
+ * records with equal plain fields draw the same card (nested values such as `cart_data` are not shown).
+ */
+function samePlainFields(a: OrderRecord, b: OrderRecord): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) {
+    const x = a[key];
+    const y = b[key];
+    if (x === y && (x !== undefined || Object.prototype.hasOwnProperty.call(b, key))) continue;
+    const nested = typeof x === 'object' && x !== null && typeof y === 'object' && y !== null;
+    if (!nested) return false;
+  }
+  return true;
+}
+
+export function sameCard(prev: OrderCardProps, next: OrderCardProps): boolean {
+  if (
+    prev.language !== next.language ||
+    prev.appId !== next.appId ||
+    prev.placedTimeStat !== next.placedTimeStat ||
+    !samePlainFields(prev.order, next.order)
+  ) {
+    return false;
+  }
+  const key = String(next.order.order_merchant);
+  const merchantOf = (m: OrderCardProps['merchants']) => (m && !Array.isArray(m) ? (m as MerchantMap)[key] : undefined);
+  if (merchantOf(prev.merchants) !== merchantOf(next.merchants)) return false;
+  // Without a given clock the card reads the device's at each draw: let it draw.
+  if (prev.now === undefined || next.now === undefined) return false;
+  if (prev.now === next.now) return true;
+  return clockKey(prev.order, prev.now) === clockKey(next.order, next.now);
+}
+
+export const OrderCard = memo(OrderCardView, sameCard);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    marginHorizontal: responsiveWidth(3),
+    marginVertical: 6,
+    padding: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  columns: { width: '100%' },
+  left: { width: '50%', gap: 3 },
+  right: { flex: 1, gap: 3 },
+  badgeRow: { flexWrap: 'wrap', gap: 4 },
+  badge: {
+    alignSelf: 'auto',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { color: '#fff', fontSize: responsiveFontSize(1.4), fontWeight: '700' },
+  vip: { width: 34, height: 14 },
+  text: { color: '#222', fontSize: responsiveFontSize(1.6) },
+  bold: { fontWeight: '700' },
+  grey: { color: C.grey },
+  green: { color: C.green },
+  red: { color: C.red },
+  picture: { opacity: 0.1, marginTop: 4 },
+  schedule: { marginTop: 8, gap: 4 },
+  iconRow: { alignItems: 'center', gap: 6 },
+  scheduleText: { color: C.darkNavy, fontSize: responsiveFontSize(1.6) },
+  countdown: { backgroundColor: C.orange, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  countdownText: { color: '#fff', fontWeight: '700', fontSize: responsiveFontSize(1.6) },
+});

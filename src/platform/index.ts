@@ -38,6 +38,9 @@ export const platform: Platform = {
   get clipboard() {
     return active().clipboard;
   },
+  get imagePicker() {
+    return active().imagePicker;
+  },
 };
 
 /** Replaces layers (all of them, given a whole Platform); returns a function that puts the previous ones back. */

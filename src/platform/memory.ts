@@ -1,6 +1,14 @@
 // In-memory doubles of the platform layers, for tests.
 import { configValue } from './configValue';
-import type { AlertButton, AlertOptions, Platform, PushMessage, PushPermissionStatus } from './types';
+import type {
+  AlertButton,
+  AlertOptions,
+  ImagePickOptions,
+  PickedImage,
+  Platform,
+  PushMessage,
+  PushPermissionStatus,
+} from './types';
 
 export { configValue };
 
@@ -35,6 +43,7 @@ export function createMemoryPlatform() {
   const opened: string[] = [];
   const clipboardTexts: string[] = [];
   const sounds: string[] = [];
+  const imagePicks: Array<{ source: 'gallery' | 'camera'; options: ImagePickOptions }> = [];
   let playing = false;
 
   const doubles = {
@@ -48,6 +57,10 @@ export function createMemoryPlatform() {
     opened,
     clipboardTexts,
     sounds,
+    /** Every gallery or camera opening, in turn. */
+    imagePicks,
+    /** What the next openings give, first in first out; an empty queue means the user cancelled. */
+    pickedImages: [] as Array<PickedImage[] | Error>,
     /** Delivers a push as if it arrived in the foreground. */
     emitMessage(m: PushMessage) {
       listeners.message.forEach((l) => l(m));
@@ -130,6 +143,20 @@ export function createMemoryPlatform() {
     clipboard: {
       async setString(text) {
         clipboardTexts.push(text);
+      },
+    },
+    imagePicker: {
+      async openPicker(options) {
+        imagePicks.push({ source: 'gallery', options });
+        const next = doubles.pickedImages.shift() ?? [];
+        if (next instanceof Error) throw next;
+        return next;
+      },
+      async openCamera(options) {
+        imagePicks.push({ source: 'camera', options });
+        const next = doubles.pickedImages.shift() ?? [];
+        if (next instanceof Error) throw next;
+        return next[0] ?? null;
       },
     },
   };

@@ -83,6 +83,38 @@ export interface Clipboard {
   setString(text: string): Promise<void>;
 }
 
+/** A picture taken from the gallery or the camera. */
+export interface PickedImage {
+  /** Where the picture lives on the device (an object address in the browser). */
+  path: string;
+  mime: string;
+  width?: number;
+  height?: number;
+  /** The picture itself, where the platform hands it over (the browser). */
+  data?: Blob;
+}
+
+export interface ImagePickOptions {
+  /** The crop's size. */
+  width: number;
+  height: number;
+  cropping?: boolean;
+  cropperCircleOverlay?: boolean;
+  compressImageMaxWidth?: number;
+  compressImageMaxHeight?: number;
+  /** 0 to 1. */
+  compressImageQuality?: number;
+  multiple?: boolean;
+  mediaType?: 'photo';
+}
+
+export interface ImagePicker {
+  /** The gallery: the chosen pictures, an empty list when the user cancels. */
+  openPicker(options: ImagePickOptions): Promise<PickedImage[]>;
+  /** The camera: the photo, null when the user cancels. */
+  openCamera(options: ImagePickOptions): Promise<PickedImage | null>;
+}
+
 export type DeviceOS = 'ios' | 'android' | 'web';
 
 export interface Platform {
@@ -95,4 +127,5 @@ export interface Platform {
   alerts: Alerts;
   urls: UrlOpener;
   clipboard: Clipboard;
+  imagePicker: ImagePicker;
 }

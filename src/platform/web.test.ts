@@ -14,6 +14,7 @@ describe('web platform', () => {
       'alerts',
       'urls',
       'clipboard',
+      'imagePicker',
     ] as const) {
       expect(platform[layer], layer).toBeTypeOf('object');
     }

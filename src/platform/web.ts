@@ -2,6 +2,7 @@
 // importing the registry is safe anywhere (jsdom, server-side tooling).
 import { createAlerts } from './alerts';
 import { createClipboard } from './clipboard';
+import { createImagePicker } from './imagePicker';
 import { createKeyValueStore } from './keyValue';
 import { createPush } from './push';
 import { createRemoteConfig } from './remoteConfig';
@@ -21,5 +22,6 @@ export function createWebPlatform(): Platform {
     alerts: createAlerts(),
     urls: createUrlOpener(),
     clipboard: createClipboard(),
+    imagePicker: createImagePicker(),
   };
 }

@@ -1,0 +1,73 @@
+// Pictures from the browser: a file chooser (with the camera where the browser offers one), cut to a
+// centred square-or-rectangle of the asked size and compressed as JPEG before they leave the device.
+import type { ImagePicker, ImagePickOptions, PickedImage } from './types';
+
+/** Opens the browser's file chooser; an empty list when the user closes it. */
+function chooseFiles(multiple: boolean, camera: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = multiple;
+    if (camera) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const done = (files: File[]) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => done([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b), 'image/jpeg', quality));
+}
+
+/** The centred crop of the asked size as JPEG; the file unchanged where the browser cannot draw it. */
+async function cropAndCompress(file: File, options: ImagePickOptions): Promise<PickedImage> {
+  const original: PickedImage = { path: URL.createObjectURL(file), mime: file.type || 'image/jpeg', data: file };
+  if (typeof createImageBitmap !== 'function') return original;
+  try {
+    const bitmap = await createImageBitmap(file);
+    const maxW = options.compressImageMaxWidth ?? options.width;
+    const maxH = options.compressImageMaxHeight ?? options.height;
+    const width = Math.min(options.width, maxW);
+    const height = Math.min(options.height, maxH);
+    // Largest source area of the target's shape, centred.
+    const scale = Math.min(bitmap.width / width, bitmap.height / height);
+    const sw = width * scale;
+    const sh = height * scale;
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) return original;
+    context.drawImage(bitmap, (bitmap.width - sw) / 2, (bitmap.height - sh) / 2, sw, sh, 0, 0, width, height);
+    bitmap.close?.();
+    const blob = await canvasBlob(canvas, options.compressImageQuality ?? 0.8);
+    if (!blob) return original;
+    URL.revokeObjectURL(original.path);
+    return { path: URL.createObjectURL(blob), mime: 'image/jpeg', width, height, data: blob };
+  } catch {
+    return original;
+  }
+}
+
+export function createImagePicker(): ImagePicker {
+  return {
+    async openPicker(options) {
+      const files = await chooseFiles(Boolean(options.multiple), false);
+      return Promise.all(files.map((f) => cropAndCompress(f, options)));
+    },
+    async openCamera(options) {
+      const [file] = await chooseFiles(false, true);
+      return file ? cropAndCompress(file, options) : null;
+    },
+  };
+}

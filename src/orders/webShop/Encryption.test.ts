@@ -1,23 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../app/settings';
 import { Encryption, WebShopNotConfigured, isConfigured, type WebShopKeys } from './Encryption';
-
-const keys: WebShopKeys = { passPhrase: 'Q7fLm2xR9tBv4KwZp', tokens: ['Pl7uSx', 'Sl4shQz', 'Eq3d'] };
-
-/** What the shop does: tokens back to "+", "/", "=", then OpenSSL's own decryption. */
-function shopDecrypt(value: string, k: WebShopKeys = keys): string {
-  const [plus, slash, padding] = k.tokens;
-  const base64 = value.split(plus).join('+').split(slash).join('/').split(padding).join('=');
-  return execFileSync(
-    'openssl',
-    ['enc', '-aes-256-cbc', '-d', '-a', '-A', '-md', 'md5', '-pass', `pass:${k.passPhrase}`],
-    {
-      input: base64,
-      stdio: ['pipe', 'pipe', 'pipe'],
-    },
-  ).toString('utf8');
-}
+import { TEST_KEYS as keys, shopDecrypt, installKeys } from './testing';
 
 describe('Encryption.encrypt', () => {
   it.each([
@@ -61,17 +44,18 @@ describe('Encryption.encrypt', () => {
   });
 
   it('reads the build settings when called, and holds no keys unless the build sets them', () => {
-    const saved = { passPhrase: settings.webShopPassPhrase, tokens: settings.webShopTokens };
+    const restoreEmpty = installKeys({ ...keys, passPhrase: '' });
     try {
-      settings.webShopPassPhrase = '';
       expect(isConfigured()).toBe(false);
       expect(() => Encryption.encrypt('7')).toThrow(WebShopNotConfigured);
-      settings.webShopPassPhrase = keys.passPhrase;
-      settings.webShopTokens = keys.tokens;
+    } finally {
+      restoreEmpty();
+    }
+    const restore = installKeys();
+    try {
       expect(shopDecrypt(Encryption.encrypt('7'))).toBe('7');
     } finally {
-      settings.webShopPassPhrase = saved.passPhrase;
-      settings.webShopTokens = saved.tokens;
+      restore();
     }
   });
 });

@@ -15,6 +15,7 @@ import { remoteConfigRoutes } from './remoteConfig';
 import { accountRoutes } from './routes/account';
 import { merchantRoutes } from './routes/merchants';
 import { notificationRoutes } from './routes/notifications';
+import { courierRoutes } from './routes/couriers';
 import { optionsRoutes } from './routes/options';
 import { pageRoutes } from './routes/pages';
 import { photoRoutes } from './routes/photos';
@@ -85,6 +86,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   accountRoutes(app, state);
   merchantRoutes(app, state);
   notificationRoutes(app, state);
+  courierRoutes(app, state);
   photoRoutes(app);
   pageRoutes(app);
   controlRoutes(app, state);

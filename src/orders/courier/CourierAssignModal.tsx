@@ -1,0 +1,230 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { telAddress } from '../../account/SupportScreen';
+import { capitalizeFirstLetter } from '../../components/text';
+import { responsiveHeight, responsiveWidth } from '../../components/units';
+import { showProblemAlert } from '../../net/http';
+import { logError } from '../../net/log';
+import { platform } from '../../platform';
+import { useAppDispatch } from '../../store';
+import type { OrderRecord } from '../reducers';
+import { assignCourier, getCouriers, type Courier } from './courierCalls';
+
+export interface CourierAssignModalProps {
+  /** The order as the order detail was opened with it. */
+  order: OrderRecord;
+  isVisible: boolean;
+  onClose: () => void;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** Every word of the name with a capital first letter. */
+export function courierName(courier: Pick<Courier, 'firstName' | 'lastName'>): string {
+  const words = (value: unknown) => text(value).split(' ').map(capitalizeFirstLetter).join(' ');
+  return `${words(courier.firstName)} ${words(courier.lastName)}`;
+}
+
+/** "1,234.5 km"; a distance that is not a number shows no figure. */
+export function distanceText(distance: unknown): string {
+  const n = typeof distance === 'number' ? distance : Number(text(distance) || NaN);
+  if (!Number.isFinite(n)) return 'km';
+  const [whole, fraction] = String(Math.abs(n)).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${n < 0 ? '-' : ''}${grouped}${fraction ? `.${fraction}` : ''} km`;
+}
+
+/** The courier that holds the order, compared as text; an order without a courier marks nobody. */
+export function isOrderCourier(courier: Pick<Courier, 'userId'>, orderDriver: unknown): boolean {
+  const driver = text(orderDriver);
+  return driver !== '' && text(courier.userId) === driver;
+}
+
+/** The couriers proposed for an order: search them, call one, or pick one to hand the order to. */
+export function CourierAssignModal({ order, isVisible, onClose }: CourierAssignModalProps) {
+  const dispatch = useAppDispatch();
+  const [couriers, setCouriers] = useState<Courier[]>([]);
+  const [search, setSearch] = useState('');
+  const [assigning, setAssigning] = useState(false);
+  // Replies can arrive out of order while staff type; only the newest request's reply is shown.
+  const latestRequest = useRef(0);
+  // Set at once, so a second tap in the same moment cannot slip past the disabled rows.
+  const assigningNow = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const courierOrder = text(order?.order_driver_order);
+
+  const load = useCallback(
+    (searchText: string) => {
+      const request = ++latestRequest.current;
+      Promise.resolve(dispatch(getCouriers(1, courierOrder, searchText))).then(
+        (reply) => {
+          if (mounted.current && request === latestRequest.current) setCouriers(reply.result);
+        },
+        (error: unknown) => {
+          logError('loading the couriers failed', error);
+          if (mounted.current) showProblemAlert();
+        },
+      );
+    },
+    [dispatch, courierOrder],
+  );
+
+  useEffect(() => {
+    if (isVisible) load(search);
+  }, [isVisible, search, load]);
+
+  const assign = (courier: Courier) => {
+    if (assigningNow.current) return;
+    assigningNow.current = true;
+    setAssigning(true);
+    Promise.resolve(dispatch(assignCourier(courierOrder, courier.courierId)))
+      .then(
+        () => {
+          if (mounted.current) onClose();
+        },
+        (error: unknown) => {
+          logError('assigning the courier failed', error);
+          if (mounted.current) showProblemAlert();
+        },
+      )
+      .finally(() => {
+        assigningNow.current = false;
+        if (mounted.current) setAssigning(false);
+      });
+  };
+
+  const call = (phone: unknown) => {
+    const address = telAddress(text(phone));
+    if (!address) {
+      logError('not a phone number', phone);
+      return;
+    }
+    platform.urls.openURL(address).catch((error: unknown) => logError('opening the dialer failed', error));
+  };
+
+  const submit = () => {
+    Keyboard.dismiss();
+    load(search);
+  };
+
+  const renderItem = ({ item }: { item: Courier }) => {
+    const holdsOrder = isOrderCourier(item, order?.order_driver);
+    const avatar = text(item.avatarLink);
+    return (
+      <Pressable
+        testID="courier-row"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: assigning, selected: holdsOrder }}
+        disabled={assigning}
+        onPress={() => assign(item)}
+        style={[styles.row, holdsOrder ? styles.rowAssigned : styles.rowOther]}
+      >
+        {avatar ? (
+          <Image source={{ uri: avatar }} resizeMode="cover" style={styles.avatar} />
+        ) : (
+          <View style={[styles.avatar, styles.noAvatar]} />
+        )}
+        <View style={styles.details}>
+          <Text style={styles.name}>{courierName(item)}</Text>
+          <Text style={styles.detail}>{distanceText(item.distance)}</Text>
+          <Text style={styles.detail}>{`active orders ${text(item.countActiveOrders)}`}</Text>
+          <Pressable testID="courier-phone" accessibilityRole="link" onPress={() => call(item.phone)} hitSlop={6}>
+            <Text style={styles.phone}>{text(item.phone)}</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    // The back button leaves the sheet open; only a tap beside it or an assignment closes it.
+    <Modal transparent animationType="slide" visible={isVisible} onRequestClose={() => undefined}>
+      <View style={styles.layer}>
+        <Pressable
+          testID="courier-backdrop"
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+        />
+        <KeyboardAvoidingView behavior={platform.os === 'ios' ? 'padding' : 'height'} style={styles.avoider}>
+          <View style={styles.sheet} testID="courier-sheet">
+            <TextInput
+              style={styles.search}
+              placeholder="Search"
+              placeholderTextColor="#888"
+              value={search}
+              onChangeText={setSearch}
+              onSubmitEditing={submit}
+              returnKeyType="search"
+              autoCorrect={false}
+            />
+            <FlatList
+              data={couriers}
+              keyExtractor={(item, index) => `${text(item._id) || 'courier'}:${index}`}
+              renderItem={renderItem}
+              keyboardShouldPersistTaps="handled"
+            />
+          </View>
+        </KeyboardAvoidingView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  avoider: { width: '100%' },
+  sheet: {
+    width: '100%',
+    height: responsiveHeight(70),
+    padding: responsiveHeight(2),
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  search: {
+    backgroundColor: '#eeeeee',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: responsiveHeight(5.5),
+    marginBottom: responsiveHeight(1.5),
+    color: '#000',
+  },
+  // Every language: the picture on the left, the texts beside it.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: responsiveWidth(2),
+    marginBottom: responsiveHeight(1),
+    borderRadius: 8,
+  },
+  rowAssigned: { backgroundColor: '#a5e5a0' },
+  rowOther: { backgroundColor: '#eeeeee' },
+  avatar: { width: responsiveWidth(20), height: responsiveHeight(10), borderRadius: 8 },
+  noAvatar: { backgroundColor: '#d5d8e0' },
+  details: { flex: 1, marginLeft: responsiveWidth(3) },
+  name: { fontWeight: '700', color: '#09132D', textAlign: 'left' },
+  detail: { color: '#363636', textAlign: 'left' },
+  phone: { color: '#1f6feb', textAlign: 'left', paddingVertical: 2 },
+});

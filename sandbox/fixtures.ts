@@ -362,7 +362,7 @@ const SIZE_LARGE: AddonGroup = {
 const EXTRA_GARLIC: PlainAddon = { id: 81, name: t('Garlic sauce', 'صلصة ثوم', 'سۆسی سیر', 'سۆسا سیرێ'), price: 500 };
 
 /** Order status numbers; 10 to 12 are the courier stages. */
-const STATUS_ID: Record<OrderStatus, number> = {
+export const STATUS_ID: Record<OrderStatus, number> = {
   pending: 1,
   waiting: 2,
   processing: 3,

@@ -16,9 +16,13 @@ import { accountRoutes } from './routes/account';
 import { merchantRoutes } from './routes/merchants';
 import { notificationRoutes } from './routes/notifications';
 import { courierRoutes } from './routes/couriers';
+import { bannerRoutes } from './routes/banners';
+import { chatCounterRoutes } from './routes/chatCounter';
 import { optionsRoutes } from './routes/options';
+import { orderRoutes } from './routes/orders';
 import { pageRoutes } from './routes/pages';
 import { photoRoutes } from './routes/photos';
+import { productRoutes } from './routes/products';
 import { SandboxState } from './state';
 import { DEMO_USERNAME } from './fixtures';
 
@@ -86,6 +90,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   accountRoutes(app, state);
   merchantRoutes(app, state);
   notificationRoutes(app, state);
+  orderRoutes(app, state);
+  productRoutes(app, state);
+  bannerRoutes(app, state);
+  chatCounterRoutes(app, state);
   courierRoutes(app, state);
   photoRoutes(app);
   pageRoutes(app);

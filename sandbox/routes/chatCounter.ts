@@ -1,0 +1,58 @@
+// The chat service's unread counters: one order's room, and all rooms of the chosen merchants.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireMerchants } from '../auth';
+import { CHAT_COUNTS, type ChatCounts } from '../catalog';
+import { HttpError } from '../http';
+import type { SandboxState } from '../state';
+import type { SandboxUser } from '../types';
+import { requireOrder } from './orders';
+
+export const CHAT_REQUEST_SOURCE = 'merchant_app';
+
+/** The user of a "Bearer <token>" text; undefined when it is missing or unknown. */
+export function bearerUser(state: SandboxState, authorization: unknown): SandboxUser | undefined {
+  const m = typeof authorization === 'string' ? /^Bearer\s+(\S+)$/i.exec(authorization.trim()) : null;
+  return m ? state.userByToken(m[1]) : undefined;
+}
+
+/** Chat service calls carry the user's token as a bearer token and name the app they come from. */
+export function requireChatUser(state: SandboxState, request: FastifyRequest): SandboxUser {
+  const user = bearerUser(state, request.headers.authorization);
+  if (!user) throw new HttpError(401, 'A bearer token of a signed-in user is required');
+  if (request.headers.requestsource !== CHAT_REQUEST_SOURCE) {
+    throw new HttpError(400, `requestSource must be "${CHAT_REQUEST_SOURCE}"`, {
+      errors: [{ param: 'requestSource', msg: CHAT_REQUEST_SOURCE }],
+    });
+  }
+  return user;
+}
+
+function counter(counts: ChatCounts[]) {
+  const roomCounter: ChatCounts = { agent: 0, customer: 0, driver: 0 };
+  for (const c of counts) {
+    roomCounter.agent += c.agent;
+    roomCounter.customer += c.customer;
+    roomCounter.driver += c.driver;
+  }
+  return { totalMessage: roomCounter.agent + roomCounter.customer + roomCounter.driver, roomCounter };
+}
+
+function countsOf(orderId: number): ChatCounts[] {
+  return Object.hasOwn(CHAT_COUNTS, orderId) ? [CHAT_COUNTS[orderId]] : [];
+}
+
+export function chatCounterRoutes(app: FastifyInstance, state: SandboxState): void {
+  app.get('/chat/api/chats/merchantChatCounter', async (request) => {
+    const user = requireChatUser(state, request);
+    const order = requireOrder(state, user, (request.query as Record<string, unknown>).roomRef);
+    return counter(countsOf(order.order_id));
+  });
+
+  app.get('/chat/api/chats/merchantGlobalChatCounter', async (request) => {
+    const user = requireChatUser(state, request);
+    const ids = requireMerchants(state, user, (request.query as Record<string, unknown>).merchantIds).map(
+      (m) => m.merchant_id,
+    );
+    return counter(state.orders.filter((o) => ids.includes(o.order_merchant)).flatMap((o) => countsOf(o.order_id)));
+  });
+}

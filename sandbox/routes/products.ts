@@ -1,0 +1,110 @@
+// The product calls the order screens use: out-of-stock products, one product, its replacements, and
+// stocking out or hiding a product.
+import dayjs from 'dayjs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireMerchant, requireMerchants, requireUser } from '../auth';
+import { HttpError, absoluteUrl, objectBody } from '../http';
+import type { SandboxState } from '../state';
+import { localTime } from '../time';
+import type { SandboxProduct, SandboxUser } from '../types';
+
+type IdParams = { Params: { id: string } };
+
+const PERIODS = ['today', 'endDate', 'numOfdays', 'numOfHours'];
+
+export interface StatusChange {
+  type: string;
+  reason?: string;
+  /** Local time text; absent for an unpublish without an end. */
+  until?: string;
+}
+
+// The latest hide or unpublish of each product; stocking out changes the product's stock instead.
+const statusChanges = new WeakMap<SandboxProduct, StatusChange>();
+
+function invalid(param: string, msg: string): HttpError {
+  return new HttpError(400, `Invalid ${param}: ${msg}`, { errors: [{ param, msg }] });
+}
+
+export function productReply(request: FastifyRequest, p: SandboxProduct) {
+  return { ...p, product_image: absoluteUrl(request, `/photos/images/${p.product_image}`) };
+}
+
+/** The product of that id; 404 when there is none, 401 when it belongs to another account's merchant. */
+function requireProduct(state: SandboxState, user: SandboxUser, id: string): SandboxProduct {
+  const product = /^\d{1,15}$/.test(id) ? state.products.find((p) => p.product_id === Number(id)) : undefined;
+  if (!product) throw new HttpError(404, `No product ${id}`);
+  requireMerchant(state, user, product.merchant_id);
+  return product;
+}
+
+/** The end of a hiding period, from the sandbox clock. */
+function periodEnd(params: unknown, now: Date): string | undefined {
+  if (params === undefined) return undefined;
+  if (typeof params !== 'object' || params === null) throw invalid('params', 'must be a period');
+  const { type, value } = params as Record<string, unknown>;
+  if (typeof type !== 'string' || !PERIODS.includes(type)) throw invalid('params.type', PERIODS.join(', '));
+  const start = dayjs(now);
+  if (type === 'today') return localTime(start.endOf('day'));
+  if (type === 'endDate') {
+    const end = typeof value === 'string' ? dayjs(value) : undefined;
+    if (!end?.isValid() || !end.isAfter(start)) throw invalid('params.value', 'must be a date-time ahead');
+    return localTime(end);
+  }
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 999) {
+    throw invalid('params.value', 'must be a whole number from 1 to 999');
+  }
+  return localTime(start.add(value, type === 'numOfdays' ? 'day' : 'hour'));
+}
+
+export function productRoutes(app: FastifyInstance, state: SandboxState): void {
+  app.get('/api/products', async (request) => {
+    const user = requireUser(state, request);
+    const q = request.query as Record<string, unknown>;
+    const merchants = requireMerchants(state, user, q.merchantIds).map((m) => m.merchant_id);
+    if (q.stock !== undefined && q.stock !== '0' && q.stock !== '1') throw invalid('stock', '0 or 1');
+    return state.products
+      .filter((p) => merchants.includes(p.merchant_id))
+      .filter((p) => q.stock === undefined || (q.stock === '0' ? p.product_stock <= 0 : p.product_stock > 0))
+      .map((p) => productReply(request, p));
+  });
+
+  app.get<IdParams>('/api/products/:id', async (request) =>
+    productReply(request, requireProduct(state, requireUser(state, request), request.params.id)),
+  );
+
+  // Replacements come from the same merchant's shelf: the same category, in stock.
+  app.get<IdParams>('/api/products/:id/related-products', async (request) => {
+    const product = requireProduct(state, requireUser(state, request), request.params.id);
+    return state.products
+      .filter(
+        (p) =>
+          p.merchant_id === product.merchant_id &&
+          p.product_id !== product.product_id &&
+          p.category_name.en === product.category_name.en &&
+          p.product_stock > 0,
+      )
+      .map((p) => productReply(request, p));
+  });
+
+  app.post<IdParams>('/api/products/change-status/:id', async (request) => {
+    const product = requireProduct(state, requireUser(state, request), request.params.id);
+    const body = objectBody(request.body);
+    if (typeof body.type !== 'string' || body.type === '') throw invalid('type', 'is required');
+    const until = periodEnd(body.params, state.now());
+    if (body.type === 'stock') {
+      if (until === undefined) throw invalid('params', 'a stock out needs a period');
+      product.product_stock = 0;
+      return { message: `Product ${product.product_id} is out of stock`, product_id: product.product_id, until };
+    }
+    if (typeof body.reason !== 'string' || body.reason === '') throw invalid('reason', 'is required');
+    const change: StatusChange = { type: body.type, reason: body.reason, until };
+    statusChanges.set(product, change);
+    return { message: `Product ${product.product_id} changed`, product_id: product.product_id, ...change };
+  });
+}
+
+/** The latest hide or unpublish of a product, if any (for tests and the control surface). */
+export function statusChangeOf(product: SandboxProduct): StatusChange | undefined {
+  return statusChanges.get(product);
+}

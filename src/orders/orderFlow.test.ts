@@ -1,0 +1,111 @@
+// The order calls against the sandbox: what the app sends is what the platform stand-in accepts, and the
+// refetches move the order between the lists.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import axios from 'axios';
+import dayjs from 'dayjs';
+import { startSandbox } from '../../sandbox/server';
+import { installMemoryPlatform } from '../platform/memory';
+import { initialConfigurations } from '../net/configReducers';
+import { createAppStore } from '../store';
+import { ordersOf } from './actions';
+import {
+  changeOrderStatus,
+  changeOrderStatusToReady,
+  fetchOrderComments,
+  getHelpOptions,
+  getOrder,
+  preparationTime,
+  updateOrderCartData,
+} from './orderCalls';
+import { findOrder, patchOrder, type OrdersData } from './reducers';
+
+let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+let token: string;
+let doubles: Awaited<ReturnType<typeof installMemoryPlatform>>['doubles'];
+let restore: () => void;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
+  token = sandbox.state.issueToken(7);
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  ({ doubles, restore } = await installMemoryPlatform());
+  await axios.post(`${sandbox.url}/__sandbox/reset`);
+});
+afterEach(() => restore());
+
+function demoStore() {
+  return createAppStore({
+    configurations: { ...initialConfigurations(), APIUrl: `${sandbox.url}/api` },
+    user: { userId: 7, token, appId: 1, username: 'demo' },
+    language: 'en',
+    merchantIds: [101, 102],
+    permissions: { is_cashier: 0 },
+  });
+}
+
+const idsIn = (data: OrdersData, bucket: keyof OrdersData) => ordersOf(data[bucket]).map((o) => o.order_id);
+
+describe('status changes against the sandbox', () => {
+  it('accepting with 15 minutes gives a ready time 15 minutes ahead and moves the order to preparing', async () => {
+    const store = demoStore();
+    await store.dispatch(changeOrderStatus(48101, 'processing', 'pending', preparationTime(15), '', 'Ombrix'));
+    const ready = dayjs(sandbox.state.orderById(48101)?.order_est_readytime);
+    expect(ready.diff(dayjs(), 'second') / 60).toBeGreaterThan(14);
+    expect(ready.diff(dayjs(), 'second') / 60).toBeLessThanOrEqual(15);
+    await vi.waitFor(() => {
+      const data = store.getState().ordersData;
+      expect(idsIn(data, 'processingOrders')).toContain(48101);
+      expect(idsIn(data, 'pendingOrders')).not.toContain(48101);
+      expect(idsIn(data, 'pendingOrders').length).toBeGreaterThan(0);
+    });
+    expect(doubles.alertsShown).toEqual([]);
+  });
+
+  it('marking ready and then completing refetch the order out of the preparing list', async () => {
+    const store = demoStore();
+    await store.dispatch(changeOrderStatusToReady(48111, 'ready', 'processing'));
+    await vi.waitFor(() => expect(findOrder(store.getState(), 48111)?.order_isready).toBe(1));
+    await store.dispatch(changeOrderStatus(48111, 'completed', 'processing'));
+    await vi.waitFor(() => {
+      const data = store.getState().ordersData;
+      expect(idsIn(data, 'completedOrders')).toContain(48111);
+      expect(idsIn(data, 'processingOrders')).not.toContain(48111);
+    });
+  });
+
+  it('a refused move fails without an alert of its own', async () => {
+    await expect(
+      demoStore().dispatch(changeOrderStatus(48121, 'canceled', 'completed', null, 1)),
+    ).rejects.toMatchObject({
+      response: { status: 409 },
+    });
+    expect(doubles.alertsShown).toEqual([]);
+  });
+});
+
+describe('comments and reads against the sandbox', () => {
+  it('an order comment sent shows in the details, and the list record keeps it until the next fetch', async () => {
+    const store = demoStore();
+    const grouped = await store.dispatch(fetchOrderComments());
+    const pendingComment = grouped.order.find((c) => c.merchant_order_comment_status_code === 'pending')!;
+    expect(Object.keys(pendingComment.text).sort()).toEqual(['ar', 'bd', 'en', 'kr']);
+    const order = { order_id: 48101, vendor_id: 0, cart_data: [] };
+    const copy = { ...order, selected_order_comment: pendingComment, cart_data: '[]' };
+    await store.dispatch(updateOrderCartData(copy, 'order_comment', 48101));
+    const details = await store.dispatch(getOrder(order));
+    const sent = Object.fromEntries((details.order_merchant_comment ?? []).map((c) => [c.comment_id, c]));
+    expect(Object.keys(sent)).toEqual([String(pendingComment.merchant_order_comment_id)]);
+
+    store.dispatch({ type: 'UPDATE_PENDING', pendingOrders: { Today: [order] } });
+    store.dispatch(patchOrder({ orderId: 48101, changes: { order_merchant_comment: sent } }));
+    expect(findOrder(store.getState(), 48101)?.order_merchant_comment).toEqual(sent);
+  });
+
+  it('help options of a ready order with a courier', async () => {
+    const [options, couriers] = (await demoStore().dispatch(getHelpOptions('processing', 2, '5521'))) as unknown[][];
+    expect(options.map((o) => (o as { action: string }).action)).toEqual(['callDriver', 'notifyUs', 'goToSub']);
+    expect(couriers).toEqual([expect.objectContaining({ courier_phone: '07505551234' })]);
+  });
+});

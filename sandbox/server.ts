@@ -22,6 +22,7 @@ import { optionsRoutes } from './routes/options';
 import { orderRoutes } from './routes/orders';
 import { pageRoutes } from './routes/pages';
 import { photoRoutes } from './routes/photos';
+import { productPhotoRoutes } from './routes/productPhotos';
 import { productRoutes } from './routes/products';
 import { SandboxState } from './state';
 import { DEMO_USERNAME } from './fixtures';
@@ -96,6 +97,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   chatCounterRoutes(app, state);
   courierRoutes(app, state);
   photoRoutes(app);
+  productPhotoRoutes(app, state);
   pageRoutes(app);
   controlRoutes(app, state);
   installApp(app, opts.distDir);

@@ -12,6 +12,14 @@ type IdParams = { Params: { id: string } };
 
 const PERIODS = ['today', 'endDate', 'numOfdays', 'numOfHours'];
 
+/** Why a product is taken off sale; only `unpublish` may go without a period. */
+export const DISABLEMENT_REASONS: ReadonlyArray<{ label: string; value: string }> = [
+  { label: 'Out of season', value: 'hide' },
+  { label: 'Out of ingredients', value: 'out_of_ingredients' },
+  { label: 'Kitchen equipment broken', value: 'equipment' },
+  { label: 'Unpublish product', value: 'unpublish' },
+];
+
 export interface StatusChange {
   type: string;
   reason?: string;
@@ -31,7 +39,7 @@ export function productReply(request: FastifyRequest, p: SandboxProduct) {
 }
 
 /** The product of that id; 404 when there is none, 401 when it belongs to another account's merchant. */
-function requireProduct(state: SandboxState, user: SandboxUser, id: string): SandboxProduct {
+export function requireProduct(state: SandboxState, user: SandboxUser, id: string): SandboxProduct {
   const product = /^\d{1,15}$/.test(id) ? state.products.find((p) => p.product_id === Number(id)) : undefined;
   if (!product) throw new HttpError(404, `No product ${id}`);
   requireMerchant(state, user, product.merchant_id);
@@ -69,6 +77,12 @@ export function productRoutes(app: FastifyInstance, state: SandboxState): void {
       .map((p) => productReply(request, p));
   });
 
+  // A fixed path: it wins over the product id route below.
+  app.get('/api/products/disablement-reasons', async (request) => {
+    requireUser(state, request);
+    return DISABLEMENT_REASONS.map((r) => ({ ...r }));
+  });
+
   app.get<IdParams>('/api/products/:id', async (request) =>
     productReply(request, requireProduct(state, requireUser(state, request), request.params.id)),
   );
@@ -98,6 +112,8 @@ export function productRoutes(app: FastifyInstance, state: SandboxState): void {
       return { message: `Product ${product.product_id} is out of stock`, product_id: product.product_id, until };
     }
     if (typeof body.reason !== 'string' || body.reason === '') throw invalid('reason', 'is required');
+    if (!DISABLEMENT_REASONS.some((r) => r.value === body.type)) throw invalid('type', 'is not a known reason');
+    if (until === undefined && body.type !== 'unpublish') throw invalid('params', 'this reason needs a period');
     const change: StatusChange = { type: body.type, reason: body.reason, until };
     statusChanges.set(product, change);
     return { message: `Product ${product.product_id} changed`, product_id: product.product_id, ...change };

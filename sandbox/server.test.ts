@@ -375,7 +375,7 @@ describe('pages', () => {
     ['/assets/app.js', 200, 'console.log(1)'],
     ['/api/nothing', 404, '"message"'],
     ['/pay/request/12', 200, 'payment'],
-    ['/shop?userId=abc', 200, 'shop'],
+    ['/shop?userId=abc', 400, 'shop'],
   ])('with the app built, GET %s answers %i', async (path, status, part) => {
     const res = await fetch(withApp.url + path);
     expect(res.status).toBe(status);

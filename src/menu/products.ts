@@ -1,7 +1,9 @@
 // The catalogue's product calls that the order screens use: out-of-stock products, one product, the
 // products that can replace it, and its status change. Each fails with the client's error unchanged.
 import type { AppThunk } from '../store';
+import { settings } from '../app/settings';
 import { apiAddress, client, merchantHeaders, pathSegment, plainFailure } from '../net/http';
+import type { PickedImage } from '../platform';
 
 /** One product as the product calls return it; the order screens read these fields. */
 export interface Product {
@@ -19,6 +21,12 @@ export interface Product {
 }
 
 export type ProductId = number | string;
+
+/** A reason for taking a product off sale; `unpublish` may go without a period. */
+export interface UnpublishReason {
+  label: string;
+  value: string;
+}
 
 /** The body of a status change; the order screens send `{ type: 'stock', params: { type: 'today' } }`. */
 export interface ProductStatusChange {
@@ -61,6 +69,48 @@ export function changeProductStatusAction(productId: ProductId, body: ProductSta
     const state = getState();
     const url = apiAddress(state, `/products/change-status/${pathSegment(productId)}`);
     const reply = await plainFailure(client.post<unknown>(url, body, { headers: merchantHeaders(state) }));
+    return reply.data;
+  };
+}
+
+/** The reasons a product can be hidden or unpublished with. */
+export function getUnplishReasonAction(): AppThunk<Promise<UnpublishReason[]>> {
+  return async (_dispatch, getState) => {
+    const state = getState();
+    const url = apiAddress(state, '/products/disablement-reasons');
+    const reply = await plainFailure(client.get<UnpublishReason[]>(url, { headers: merchantHeaders(state) }));
+    return reply.data;
+  };
+}
+
+/** The stored picture's file name, as the photo host answers an upload. */
+export interface UploadedPhotoReply {
+  image: string;
+  [field: string]: unknown;
+}
+
+/**
+ * Uploads a picture of the product to the photo host as the multipart part `image` (a JPEG named
+ * image.jpg). Takes the picked image, or its path on a device whose HTTP client reads files by path.
+ */
+export function uploadProductPhoto(
+  productId: ProductId,
+  picture: PickedImage | string,
+): AppThunk<Promise<UploadedPhotoReply>> {
+  return async (_dispatch, getState) => {
+    const state = getState();
+    const image = typeof picture === 'string' ? { path: picture, mime: 'image/jpeg' } : picture;
+    const form = new FormData();
+    // The browser hands over the picture itself; a phone's client reads it from the path.
+    const part = image.data ?? ({ uri: image.path, type: 'image/jpeg', name: 'image.jpg' } as unknown as Blob);
+    form.append('image', image.data ? new Blob([image.data], { type: 'image/jpeg' }) : part, 'image.jpg');
+    const url = `${settings.photoUploadHost}/app/products/${pathSegment(productId)}/photo`;
+    const reply = await plainFailure(
+      client.post<UploadedPhotoReply>(url, form, {
+        // Not JSON: the client leaves the body as a form and the boundary to the browser.
+        headers: { ...merchantHeaders(state), 'Content-Type': 'multipart/form-data' },
+      }),
+    );
     return reply.data;
   };
 }

@@ -1,0 +1,47 @@
+// The completed orders, as the server lists them; it also keeps the on-the-way list fresh.
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ScreenHeader, type BackNavigation } from '../../components/ScreenHeader';
+import { responsiveFontSize, responsiveWidth } from '../../components/units';
+import { t, textAlign } from '../../locale';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { fetchOrders } from '../actions';
+import { orderColors } from '../palette';
+import { OrderList } from './OrderList';
+import { everyOrder } from './orderFilters';
+import { ORDERS_POLL_MS } from './OrderTabScreen';
+import { usePolling } from './usePolling';
+
+export function CompletedOrdersScreen({ navigation }: { navigation?: BackNavigation }) {
+  const dispatch = useAppDispatch();
+  const completed = useAppSelector((s) => s.ordersData.completedOrders);
+  const loading = useAppSelector((s) => s.ordersIsLoading);
+  usePolling(() => {
+    void dispatch(fetchOrders('ontheway'));
+    void dispatch(fetchOrders('completed'));
+  }, ORDERS_POLL_MS);
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={t('completedOrders')} navigation={navigation} />
+      <Text style={[styles.title, { textAlign: textAlign() }]} role="heading">
+        {t('completedOrders')}
+      </Text>
+      {loading ? (
+        <ActivityIndicator color={orderColors.red} size="large" style={styles.loading} />
+      ) : (
+        <OrderList bucket={completed} test={everyOrder} showEmptyText={false} testID="order-list-completed" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  title: {
+    color: orderColors.dullGreen,
+    fontWeight: '700',
+    fontSize: responsiveFontSize(2.2),
+    marginHorizontal: responsiveWidth(4),
+    marginVertical: 8,
+  },
+  loading: { marginTop: 24 },
+});

@@ -1,0 +1,71 @@
+// The list of order cards that every order tab and the completed orders show.
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { currentUser } from '../../account/reducers';
+import { responsiveFontSize, responsiveHeight } from '../../components/units';
+import { t } from '../../locale';
+import { useAppSelector } from '../../store';
+import { OrderCard } from '../OrderCard';
+import type { OrderBucket, OrderRecord } from '../reducers';
+import { listedOrders, type OrderTest } from './orderFilters';
+
+export interface OrderListProps {
+  bucket: OrderBucket;
+  test: OrderTest;
+  /** Whether a bucket without orders says so. */
+  showEmptyText?: boolean;
+  testID?: string;
+}
+
+// Keys stay with the order across polls, so a card is kept (and not drawn again) while its order stays.
+const keyOf = (order: OrderRecord, index: number) =>
+  order.order_id === undefined || order.order_id === null ? `#${index}` : String(order.order_id);
+
+export function OrderList({ bucket, test, showEmptyText = true, testID }: OrderListProps) {
+  const merchants = useAppSelector((s) => s.merchant);
+  const language = useAppSelector((s) => s.language);
+  const placedTimeStat = useAppSelector((s) => s.configurations?.placedTimeStatus);
+  const appId = useAppSelector((s) => currentUser(s)?.appId);
+  const { anyOrders, orders } = listedOrders(bucket, test);
+  // Read at draw time: the cards' minute counts follow each redraw of the list.
+  const now = Date.now();
+
+  const renderItem = useCallback<ListRenderItem<OrderRecord>>(
+    ({ item }) => (
+      <OrderCard
+        order={item}
+        merchants={merchants}
+        language={language}
+        appId={appId}
+        placedTimeStat={placedTimeStat}
+        now={now}
+      />
+    ),
+    [merchants, language, appId, placedTimeStat, now],
+  );
+
+  if (!anyOrders) {
+    return showEmptyText ? (
+      <View style={styles.empty} testID="no-orders">
+        <Text style={styles.emptyText}>{t('noOrders')}</Text>
+      </View>
+    ) : null;
+  }
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={orders}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 16 },
+  empty: { height: responsiveHeight(40), alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: '#777', fontSize: responsiveFontSize(1.9) },
+});

@@ -1,0 +1,121 @@
+// The order tabs after pending: each fetches one status when it opens and every 30 seconds, and lists
+// the orders of its bucket that pass its test.
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { responsiveFontSize, responsiveWidth } from '../../components/units';
+import { t, textAlign } from '../../locale';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { fetchOrders } from '../actions';
+import { BannerSlider } from '../BannerSlider';
+import { orderColors } from '../palette';
+import type { OrdersData } from '../reducers';
+import { OrderList } from './OrderList';
+import { dineInTest, everyOrder, pickupTest, preparingTest, readyTest, type OrderTest } from './orderFilters';
+import { usePolling } from './usePolling';
+
+export const ORDERS_POLL_MS = 30_000;
+
+export interface OrderTabConfig {
+  status: string;
+  bucket: keyof OrdersData;
+  test: OrderTest;
+  pageName: string;
+  titleKey: string;
+  titleColor: string;
+}
+
+export function OrderTab({ status, bucket, test, pageName, titleKey, titleColor }: OrderTabConfig) {
+  const dispatch = useAppDispatch();
+  const orders = useAppSelector((s) => s.ordersData[bucket]);
+  const loaded = useAppSelector((s) => s.ordersLoaded);
+  usePolling(() => void dispatch(fetchOrders(status)), ORDERS_POLL_MS);
+  return (
+    <View style={styles.screen} testID={`order-tab-${status}`}>
+      <BannerSlider pageName={pageName} />
+      <Text style={[styles.title, { color: titleColor, textAlign: textAlign() }]} role="heading">
+        {t(titleKey)}
+      </Text>
+      {loaded ? (
+        <OrderList bucket={orders} test={test} testID={`order-list-${titleKey}`} />
+      ) : (
+        <ActivityIndicator color={orderColors.darkNavy} size="large" style={styles.loading} />
+      )}
+    </View>
+  );
+}
+
+function member(config: OrderTabConfig, name: string) {
+  const Screen = () => <OrderTab {...config} />;
+  Screen.displayName = name;
+  return Screen;
+}
+
+export const PreparingOrdersScreen = member(
+  {
+    status: 'processing',
+    bucket: 'processingOrders',
+    test: preparingTest,
+    pageName: 'merchant_app_processing_screen',
+    titleKey: 'preparingOrders',
+    titleColor: orderColors.cadetBlue,
+  },
+  'PreparingOrdersScreen',
+);
+
+export const ReadyOrdersScreen = member(
+  {
+    status: 'processing',
+    bucket: 'processingOrders',
+    test: readyTest,
+    pageName: 'merchant_app_ready_screen',
+    titleKey: 'readyOrders',
+    titleColor: orderColors.green,
+  },
+  'ReadyOrdersScreen',
+);
+
+export const PickupOrdersScreen = member(
+  {
+    status: 'processing',
+    bucket: 'processingOrders',
+    test: pickupTest,
+    pageName: 'merchant_app_ready_screen',
+    titleKey: 'pickupOrders',
+    titleColor: orderColors.green,
+  },
+  'PickupOrdersScreen',
+);
+
+export const DineInOrdersScreen = member(
+  {
+    status: 'processing',
+    bucket: 'processingOrders',
+    test: dineInTest,
+    pageName: 'merchant_app_ready_screen',
+    titleKey: 'dineinOrders',
+    titleColor: orderColors.green,
+  },
+  'DineInOrdersScreen',
+);
+
+export const OnTheWayOrdersScreen = member(
+  {
+    status: 'ontheway',
+    bucket: 'onTheWayOrders',
+    test: everyOrder,
+    pageName: 'merchant_app_sent_screen',
+    titleKey: 'ordersOnTheWay',
+    titleColor: orderColors.lightBlue,
+  },
+  'OnTheWayOrdersScreen',
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: {
+    fontWeight: '700',
+    fontSize: responsiveFontSize(2.2),
+    marginHorizontal: responsiveWidth(4),
+    marginVertical: 8,
+  },
+  loading: { marginTop: 24 },
+});

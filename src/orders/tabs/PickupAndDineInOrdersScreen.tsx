@@ -1,0 +1,130 @@
+// Ready pick-up and dine-in orders, each in a nested tab; only the tab shown is mounted, so only it polls.
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import ShoppingBagIcon from 'lucide-react-native/icons/shopping-bag';
+import { responsiveFontSize, responsiveWidth } from '../../components/units';
+import { inReadingOrder, t } from '../../locale';
+import { platform } from '../../platform';
+import { useAppSelector } from '../../store';
+import { orderColors } from '../palette';
+import { countOrders, dineInTest, pickupTest, type OrderTest } from './orderFilters';
+import { DineInOrdersScreen, PickupOrdersScreen } from './OrderTabScreen';
+
+const Tabs = createMaterialTopTabNavigator();
+
+interface NestedTab {
+  name: string;
+  labelKey: string;
+  test: OrderTest;
+  screen: ComponentType;
+}
+
+/** Renders the screen only while its tab is shown: leaving a tab unmounts it and stops its timers. */
+function whileShown(Screen: ComponentType): ComponentType {
+  function Shown() {
+    return useIsFocused() ? <Screen /> : null;
+  }
+  Shown.displayName = `WhileShown(${Screen.displayName ?? Screen.name})`;
+  return Shown;
+}
+
+const TABS: NestedTab[] = [
+  {
+    name: 'pickup_orders_screen',
+    labelKey: 'readyforpickup',
+    test: pickupTest,
+    screen: whileShown(PickupOrdersScreen),
+  },
+  {
+    name: 'dinein_orders_screen',
+    labelKey: 'readyfordinein',
+    test: dineInTest,
+    screen: whileShown(DineInOrdersScreen),
+  },
+];
+
+function NestedTabBar({ state, navigation }: MaterialTopTabBarProps) {
+  const processing = useAppSelector((s) => s.ordersData.processingOrders);
+  return (
+    <View style={styles.bar} role="tablist">
+      {state.routes.map((route, index) => {
+        const tab = TABS.find((x) => x.name === route.name);
+        if (!tab) return null;
+        const selected = index === state.index;
+        const count = countOrders(processing, tab.test);
+        return (
+          <Pressable
+            key={route.key}
+            role="tab"
+            aria-selected={selected}
+            testID={`nested-tab-${route.name}`}
+            style={[styles.tab, selected ? styles.selected : null]}
+            onPress={() => {
+              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+              if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
+            }}
+          >
+            <ShoppingBagIcon size={16} color={orderColors.green} />
+            <Text style={[styles.label, { color: selected ? '#fff' : '#9a9a9a' }]} numberOfLines={1}>
+              {t(tab.labelKey)}
+            </Text>
+            {count > 0 ? (
+              <View style={styles.badge} testID={`nested-badge-${route.name}`}>
+                <Text style={styles.badgeText}>{count}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function PickupAndDineInOrdersScreen() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="pickup_orders_screen"
+      tabBar={(props) => <NestedTabBar {...props} />}
+      screenOptions={{ lazy: true, swipeEnabled: platform.os === 'ios' }}
+    >
+      {inReadingOrder(TABS).map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} component={tab.screen} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: orderColors.darkNavy,
+    borderRadius: 12,
+    marginHorizontal: responsiveWidth(4),
+    marginTop: 8,
+    padding: 4,
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    borderRadius: 10,
+  },
+  selected: { backgroundColor: 'rgba(136, 136, 136, 0.45)' },
+  label: { fontSize: responsiveFontSize(1.6), fontWeight: '600' },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 6,
+    minWidth: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: orderColors.green,
+    alignItems: 'center',
+  },
+  badgeText: { color: '#fff', fontWeight: '700', fontSize: responsiveFontSize(1.3) },
+});

@@ -47,4 +47,7 @@ export const settings = {
   merchantPlaceholderImage: read('OMBRIX_MERCHANT_PLACEHOLDER_IMAGE', '/merchant-placeholder.png'),
   /** The picture on the badge of VIP orders. */
   vipLogoUrl: read('OMBRIX_VIP_LOGO_URL', '/photos/images/vip.png'),
+  /** Directions links to a customer: Google Maps URLs on Android and the web, Apple Maps on iOS. */
+  googleMapsDirectionsUrl: read('OMBRIX_GOOGLE_MAPS_DIRECTIONS_URL', 'https://www.google.com/maps/dir/'),
+  appleMapsUrl: read('OMBRIX_APPLE_MAPS_URL', 'http://maps.apple.com/'),
 };

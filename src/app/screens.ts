@@ -2,11 +2,19 @@
 import type { ComponentType } from 'react';
 import { DatabaseSelectionScreen } from '../account/DatabaseSelectionScreen';
 import { LoginScreen } from '../account/LoginScreen';
+import { SettingsScreen } from '../account/SettingsScreen';
 import { SupportScreen } from '../account/SupportScreen';
+import { UserSettingsScreen } from '../account/UserSettingsScreen';
+import { NotificationDetailScreen } from '../orders/notifications/NotificationDetailScreen';
+import { NotificationListScreen } from '../orders/notifications/NotificationListScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const screens: Record<string, ComponentType<any>> = {
   Login: LoginScreen,
   Support: SupportScreen,
   DatabaseSelection: DatabaseSelectionScreen,
+  Settings: SettingsScreen,
+  UserSettings: UserSettingsScreen,
+  NotificationList: NotificationListScreen,
+  NotificationDetail: NotificationDetailScreen,
 };

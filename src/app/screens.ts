@@ -5,6 +5,7 @@ import { LoginScreen } from '../account/LoginScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { SupportScreen } from '../account/SupportScreen';
 import { UserSettingsScreen } from '../account/UserSettingsScreen';
+import { HelpScreen } from '../orders/help/HelpScreen';
 import { NotificationDetailScreen } from '../orders/notifications/NotificationDetailScreen';
 import { NotificationListScreen } from '../orders/notifications/NotificationListScreen';
 
@@ -13,6 +14,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Login: LoginScreen,
   Support: SupportScreen,
   DatabaseSelection: DatabaseSelectionScreen,
+  HelpScreen,
   Settings: SettingsScreen,
   UserSettings: UserSettingsScreen,
   NotificationList: NotificationListScreen,

@@ -1,0 +1,126 @@
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import CheckIcon from 'lucide-react-native/icons/check';
+import XIcon from 'lucide-react-native/icons/x';
+import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../../components/units';
+import { t } from '../../locale';
+
+export interface ExtraTimeDialogProps {
+  visible: boolean;
+  /** Minutes, in display order. */
+  timings: readonly number[];
+  /** The choice marked in this dialog, if any. */
+  marked: number | undefined;
+  /** While the order detail's custom time is on, the choices cannot be pressed. */
+  customTime: boolean;
+  busy: boolean;
+  onSelect: (minutes: number) => void;
+  onProceed: () => void;
+  onClose: () => void;
+}
+
+const NAVY = '#09132D';
+const GREEN = '#44bb00';
+
+/** More preparation time asked from the help center; only its close control hides it. */
+export function ExtraTimeDialog({
+  visible,
+  timings,
+  marked,
+  customTime,
+  busy,
+  onSelect,
+  onProceed,
+  onClose,
+}: ExtraTimeDialogProps) {
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => undefined}>
+      <View style={styles.layer}>
+        <View style={styles.box} testID="extra-time-dialog">
+          <View style={styles.top}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={onClose}
+              hitSlop={10}
+            >
+              <XIcon color={NAVY} size={24} />
+            </Pressable>
+          </View>
+          <Text style={styles.title}>{t('additionalPreptime')}</Text>
+          <View style={styles.choices}>
+            {timings.map((minutes) => (
+              <Pressable
+                key={minutes}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: customTime, selected: marked === minutes }}
+                disabled={customTime}
+                onPress={() => onSelect(minutes)}
+                style={[styles.choice, { backgroundColor: marked === minutes ? GREEN : NAVY }]}
+              >
+                <Text style={styles.choiceText}>{`${minutes} ${t('mins')}`}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Pressable
+            testID="extra-time-proceed"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={onProceed}
+            style={styles.proceed}
+          >
+            {busy ? (
+              <ActivityIndicator color="#ffffff" />
+            ) : (
+              <>
+                <CheckIcon color="#ffffff" size={20} />
+                <Text style={styles.proceedText}>{t('proceed')}</Text>
+              </>
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  box: {
+    width: responsiveWidth(95),
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    padding: responsiveWidth(4),
+  },
+  top: { flexDirection: 'row', justifyContent: 'flex-end' },
+  title: {
+    color: NAVY,
+    fontSize: responsiveFontSize(2.2),
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: responsiveHeight(2),
+  },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  // Three to a line.
+  choice: {
+    width: '31%',
+    height: responsiveHeight(6),
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: responsiveHeight(1.2),
+  },
+  choiceText: { color: '#ffffff', fontSize: responsiveFontSize(1.9), fontWeight: '600' },
+  proceed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: responsiveHeight(6.5),
+    borderRadius: 8,
+    backgroundColor: GREEN,
+    marginTop: responsiveHeight(1.5),
+  },
+  proceedText: { color: '#ffffff', fontSize: responsiveFontSize(2.1), fontWeight: '700', marginLeft: 8 },
+});

@@ -12,6 +12,7 @@ const INDEX = `Sandbox control surface
 POST   /__sandbox/reset           seed data again; faults, request log, remote config changes and push devices cleared
 POST   /__sandbox/orders          { merchantId, ...fields }: a new pending order, pushed to qj_<merchantId>
 POST   /__sandbox/push            { topic | token, data, notification?, opened? } -> { delivered }
+POST   /__sandbox/notifications   { ...fields }: a notification listed above the others, dated now
 GET    /__sandbox/push/topics     { topic: [token] }
 POST   /__sandbox/faults          { path, method?, status?, body?, drop?, times? }
 DELETE /__sandbox/faults

@@ -43,6 +43,8 @@ export class SandboxState {
   products: SandboxProduct[] = [];
   customers: SandboxCustomer[] = [];
   orders: SandboxOrder[] = [];
+  /** Notifications added through the control surface, newest first, shown above the seed ones. */
+  addedNotifications: Array<Record<string, unknown>> = [];
 
   /** Issued tokens by user id. They outlive a reset: the seed users keep their ids. */
   readonly tokens = new Map<string, number>();
@@ -67,6 +69,7 @@ export class SandboxState {
     this.products = f.products;
     this.customers = f.customers;
     this.orders = f.orders;
+    this.addedNotifications = [];
     this.faults = [];
     this.requests = [];
     this.remoteConfig = {};

@@ -101,8 +101,47 @@ function isTextMap(value: unknown): value is Record<string, string> {
   );
 }
 
+const SEED_NOTIFICATIONS = 5;
+
+/**
+ * A notification added by hand (control surface): the next id, dated now, without a button unless the
+ * fields give one. The fields given override the defaults; the id is always the sandbox's own.
+ */
+export function addNotification(state: SandboxState, fields: Record<string, unknown>): Record<string, unknown> {
+  const id = SEED_NOTIFICATIONS + state.addedNotifications.length + 1;
+  const added = {
+    notification_title: `Notice ${id}`,
+    notification_subtitle: 'From the sandbox',
+    notification_message: 'A notification added through the sandbox control surface.',
+    notification_message2: '',
+    notification_image: '',
+    notification_icon: `/photos/images/notification-icon-${id}.png`,
+    notification_button_enabled: 0,
+    notification_button_text: '',
+    notification_button_color: '#1f6feb',
+    notification_button_text_color: '#ffffff',
+    notification_button_target_name: '',
+    notification_button_target_id: '',
+    ...fields,
+    notification_id: id,
+    notification_date: typeof fields.notification_date === 'string' ? fields.notification_date : localTime(state.now()),
+  };
+  state.addedNotifications.unshift(added);
+  return added;
+}
+
 export function notificationRoutes(app: FastifyInstance, state: SandboxState): void {
-  app.get('/api/notifications', async (request) => notificationsFor(state, requireUser(state, request), request));
+  app.get('/api/notifications', async (request) => {
+    const user = requireUser(state, request);
+    const added = state.addedNotifications.map((n) =>
+      typeof n.notification_icon === 'string'
+        ? { ...n, notification_icon: absoluteUrl(request, n.notification_icon) }
+        : n,
+    );
+    return [...added, ...notificationsFor(state, user, request)];
+  });
+
+  app.post('/__sandbox/notifications', async (request) => addNotification(state, objectBody(request.body)));
 
   app.post('/api/notifications/sendNotification', async (request) => {
     const user = requireUser(state, request);

@@ -1,0 +1,119 @@
+// The courier sheet and the help center talking to the in-process sandbox, as the app would.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import type { ComponentProps } from 'react';
+import axios from 'axios';
+import { startSandbox } from '../../../sandbox/server';
+import { DEFAULT_DEMO_PASSWORD } from '../../../sandbox/fixtures';
+import type { UserInfo } from '../../account/types';
+import { initialConfigurations } from '../../net/configReducers';
+import { installPlatform } from '../../platform';
+import { installMemoryPlatform } from '../../platform/memory';
+import { createAppStore, type AppStore } from '../../store';
+import { CourierAssignModal } from '../courier';
+import { HelpScreen, type HelpScreenParams } from './HelpScreen';
+
+let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+let device: Awaited<ReturnType<typeof installMemoryPlatform>>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, orderEverySeconds: 0, quiet: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  device = await installMemoryPlatform();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  await axios.post(`${sandbox.url}/__sandbox/reset`);
+});
+afterEach(() => {
+  device.restore();
+  vi.restoreAllMocks();
+});
+
+async function signedInStore(): Promise<AppStore> {
+  const { data } = await axios.post<UserInfo>(`${sandbox.url}/api/auth/login/`, {
+    username: 'demo',
+    password: DEFAULT_DEMO_PASSWORD,
+  });
+  const { data: merchants } = await axios.get<{ merchant_id: number }[]>(
+    `${sandbox.url}/api/users/${data.userId}/merchants`,
+    { headers: { 'jwt-token': data.token } },
+  );
+  return createAppStore({
+    configurations: { ...initialConfigurations(), APIUrl: `${sandbox.url}/api` },
+    user: data,
+    language: 'en',
+    merchant: Object.fromEntries(merchants.map((m) => [String(m.merchant_id), m])),
+  });
+}
+
+const order = (id: number) => sandbox.state.orderById(id)!;
+/** Real HTTP: wait until what the test expects has arrived. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 });
+
+describe('against the sandbox', () => {
+  it('lists the order’s couriers with its courier in green, searches, and assigns the tapped one', async () => {
+    const store = await signedInStore();
+    const onClose = vi.fn();
+    render(
+      <Provider store={store}>
+        <CourierAssignModal order={{ ...order(48114) }} isVisible onClose={onClose} />
+      </Provider>,
+    );
+    await until(() => expect(screen.getAllByTestId('courier-row').length).toBeGreaterThan(1));
+    const first = screen.getAllByTestId('courier-row')[0];
+    expect(first.textContent).toBe('Azad Kareem0.8 kmactive orders 207505551234');
+    expect(first.getAttribute('aria-selected')).toBe('true');
+
+    fireEvent.change(screen.getByPlaceholderText('Search'), { target: { value: 'shvan' } });
+    await until(() => expect(screen.getAllByTestId('courier-row')).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('courier-row'));
+    await until(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(order(48114).order_driver).toBe('5522');
+
+    const log = (await axios.get<{ path: string; headers: object }[]>(`${sandbox.url}/__sandbox/requests`)).data;
+    const courierCalls = log.filter((r) => r.path.startsWith('/api/courier'));
+    expect(courierCalls.map((r) => r.headers)).toEqual(
+      courierCalls.map(() => ({ 'jwt-token': expect.any(String), 'courier-token': 'courier-demo-7' })),
+    );
+  });
+
+  it('walks the help tree of a processing order to its courier and dials it, then climbs back out', async () => {
+    installPlatform({ os: 'ios' });
+    const store = await signedInStore();
+    const navigation = { goBack: vi.fn() };
+    const params: HelpScreenParams = {
+      order: { ...order(48114) },
+      customer: {},
+      comments: [],
+      timings: [5, 10],
+      customTime: false,
+      onSelectPress: vi.fn(),
+      onConfirmPress: vi.fn(),
+      handleComment: vi.fn(),
+    };
+    render(
+      <Provider store={store}>
+        <HelpScreen
+          {...({ navigation, route: { key: 'HelpScreen', name: 'HelpScreen', params } } as unknown as ComponentProps<
+            typeof HelpScreen
+          >)}
+        />
+      </Provider>,
+    );
+    const rows = () => screen.queryAllByTestId('help-option').map((r) => r.textContent);
+    await until(() => expect(rows()).toContain('Call the store"Zagros Grill"'));
+    fireEvent.click(screen.getByText('A problem with the courier'));
+    await until(() => expect(rows()).toContain('Call the courier'));
+    expect(screen.getByTestId('help-description').textContent).toBe('What went wrong with the courier?');
+    fireEvent.click(screen.getByText('Call the courier'));
+    await until(() => expect(device.doubles.opened).toEqual(['telprompt:07505551234']));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await until(() => expect(rows()).toContain('A problem with the courier'));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

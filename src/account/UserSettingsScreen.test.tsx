@@ -139,6 +139,15 @@ describe('the e-mail address', () => {
     }
   });
 
+  it('a tap beside the controls closes the keyboard; a tap into the field keeps it', async () => {
+    await open(await signedIn());
+    act(() => emailField().focus());
+    fireEvent.click(emailField());
+    expect(document.activeElement).toBe(emailField());
+    fireEvent.click(screen.getByTestId('keyboard-dismiss'));
+    expect(document.activeElement).not.toBe(emailField());
+  });
+
   it('emptying the field hides the hint', async () => {
     await open(await signedIn());
     type(emailField(), 'no-at-sign');

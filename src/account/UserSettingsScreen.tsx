@@ -278,7 +278,14 @@ export function UserSettingsScreen({ navigation }: { navigation: BackNavigation 
   return (
     <View style={styles.screen}>
       <ScreenHeader title={t('settings')} navigation={navigation} />
-      <Pressable accessible={false} style={styles.surface} onPress={() => Keyboard.dismiss()}>
+      <View style={styles.surface}>
+        {/* Behind the controls, not around them: a tap into a field must not close its own keyboard. */}
+        <Pressable
+          accessible={false}
+          testID="keyboard-dismiss"
+          style={StyleSheet.absoluteFill}
+          onPress={() => Keyboard.dismiss()}
+        />
         <View style={styles.field}>
           <Text style={styles.label}>{t('email')}</Text>
           <TextInput
@@ -314,7 +321,7 @@ export function UserSettingsScreen({ navigation }: { navigation: BackNavigation 
             style={[styles.update, updateLoading || emailRefused ? styles.grey : styles.navy]}
           />
         </View>
-      </Pressable>
+      </View>
 
       <Panel testID="password-panel" visible={showModal} heightPercent={60} onClose={() => setShowModal(false)}>
         <PasswordField
@@ -377,7 +384,13 @@ export function UserSettingsScreen({ navigation }: { navigation: BackNavigation 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   // One layout in every language.
-  surface: { flex: 1, paddingHorizontal: responsiveWidth(5), paddingTop: responsiveHeight(2) },
+  // Lets taps between the controls through to the layer that closes the keyboard.
+  surface: {
+    flex: 1,
+    paddingHorizontal: responsiveWidth(5),
+    paddingTop: responsiveHeight(2),
+    pointerEvents: 'box-none',
+  },
   field: { marginVertical: responsiveHeight(1) },
   label: { color: NAVY, fontSize: responsiveFontSize(1.9), fontWeight: '600', textAlign: 'left' },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
@@ -405,7 +418,13 @@ const styles = StyleSheet.create({
     borderRadius: responsiveWidth(2),
   },
   lock: { marginRight: responsiveWidth(2) },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: responsiveHeight(3) },
+  bottom: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: responsiveHeight(3),
+    pointerEvents: 'box-none',
+  },
   update: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { SettingsScreen } from '../account/SettingsScreen';
 import { SupportScreen } from '../account/SupportScreen';
 import { UserSettingsScreen } from '../account/UserSettingsScreen';
 import { HelpScreen } from '../orders/help/HelpScreen';
+import { HomeScreen } from '../orders/HomeScreen';
 import { NotificationDetailScreen } from '../orders/notifications/NotificationDetailScreen';
 import { NotificationListScreen } from '../orders/notifications/NotificationListScreen';
 
@@ -14,6 +15,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Login: LoginScreen,
   Support: SupportScreen,
   DatabaseSelection: DatabaseSelectionScreen,
+  HomeStack: HomeScreen,
   HelpScreen,
   Settings: SettingsScreen,
   UserSettings: UserSettingsScreen,

@@ -1,0 +1,386 @@
+// The first card of the app: header actions by permission, the order status tabs, and the supplies
+// web shop in place of both while it is open. Also starts the chat event channel for the signed-in user.
+import { useEffect, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useNavigation, useNavigationState, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import Bell from 'lucide-react-native/icons/bell';
+import Clock from 'lucide-react-native/icons/clock';
+import Coins from 'lucide-react-native/icons/coins';
+import Motorbike from 'lucide-react-native/icons/motorbike';
+import Plus from 'lucide-react-native/icons/plus';
+import PlusSquare from 'lucide-react-native/icons/plus-square';
+import Settings from 'lucide-react-native/icons/settings';
+import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
+import Undo2 from 'lucide-react-native/icons/undo-2';
+import { currentUser, selectedMerchants } from '../account/reducers';
+import { flagOn, type Permissions } from '../account/types';
+import { colors } from '../app/colors';
+import { DeviceDimensions } from '../components/units';
+import { initSocket } from '../chat/socket';
+import { inReadingOrder, t } from '../locale';
+import { platform } from '../platform';
+import { useAppDispatch, useAppSelector } from '../store';
+import { orderColors as C } from './palette';
+import type { OrderBucket, OrderRecord } from './reducers';
+import { stopSound } from './sound';
+import {
+  OnTheWayOrdersScreen,
+  PendingOrdersScreen,
+  PickupAndDineInOrdersScreen,
+  PreparingOrdersScreen,
+  ReadyOrdersScreen,
+} from './tabs';
+import { WebShopView, useWebShop } from './webShop/WebShopView';
+
+const NAVY = colors.background;
+const PICKUP = 5;
+const DINE_IN = 6;
+
+const on = (v: unknown) => v === true || (typeof v === 'number' && v !== 0) || v === '1' || v === 'true';
+const isReady = (order: OrderRecord) => on(order.order_isready);
+const isPickupOrDineIn = (order: OrderRecord) => [PICKUP, DINE_IN].includes(Number(order.order_type_id));
+
+/** Orders of every day group of a bucket that pass the test; a bucket not yet fetched holds none. */
+export function countOrders(bucket: OrderBucket | null | undefined, test: (order: OrderRecord) => boolean): number {
+  if (!bucket || typeof bucket !== 'object') return 0;
+  const lists = Array.isArray(bucket) ? [bucket] : Object.values(bucket);
+  let n = 0;
+  for (const list of lists) {
+    if (!Array.isArray(list)) continue;
+    for (const order of list) if (order && typeof order === 'object' && test(order as OrderRecord)) n += 1;
+  }
+  return n;
+}
+
+export const badgeTests = {
+  preparing: (o: OrderRecord) => !isReady(o),
+  ready: (o: OrderRecord) => isReady(o) && !isPickupOrDineIn(o),
+  // The tab's own nested tabs count ready pick-up and dine-in orders; so does its badge.
+  pickAndDine: (o: OrderRecord) => isReady(o) && isPickupOrDineIn(o),
+};
+
+// ---- header -------------------------------------------------------------------------------------
+
+interface HeaderAction {
+  key: string;
+  flag: string | null;
+  side: 'left' | 'right';
+  label: string;
+  route?: string;
+  params?: Record<string, unknown>;
+  /** The alarm keeps ringing for this one. */
+  keepsAlarm?: boolean;
+  icon: (count: number) => ReactNode;
+}
+
+const ICON = 24;
+
+function BellWithBadge({ count }: { count: number }) {
+  return (
+    <View>
+      <Bell color="#fff" size={ICON} />
+      {count > 0 ? (
+        <View style={styles.bellBadge} testID="notification-badge">
+          <Text style={styles.bellBadgeText}>{count}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Left to right, in every language. */
+export const HEADER_ACTIONS: readonly HeaderAction[] = [
+  {
+    key: 'payments',
+    flag: 'payment_gateway_enabled',
+    side: 'left',
+    label: 'Payment requests',
+    route: 'RequestPaymentScreen',
+    icon: () => <Coins color="#fff" size={ICON} />,
+  },
+  {
+    key: 'b2b',
+    flag: 'b2b_enabled',
+    side: 'left',
+    label: 'B2B',
+    keepsAlarm: true,
+    icon: () => <Text style={styles.b2b}>B2B</Text>,
+  },
+  {
+    key: 'notifications',
+    flag: 'merchant_notification_enabled',
+    side: 'right',
+    label: 'Notifications',
+    route: 'NotificationList',
+    icon: (count) => <BellWithBadge count={count} />,
+  },
+  {
+    key: 'customOrder',
+    flag: 'create_custom_offline',
+    side: 'right',
+    label: 'Custom order',
+    route: 'CustomOfflineOrderScreen',
+    params: { customOrder: true },
+    icon: () => <ShoppingBag color="#fff" size={ICON} />,
+  },
+  {
+    key: 'offlineOrder',
+    flag: 'create_offline',
+    side: 'right',
+    label: 'Offline order',
+    route: 'MerchantList',
+    params: { offlineOrder: true },
+    icon: () => <Plus color="#fff" size={ICON} />,
+  },
+  {
+    key: 'briefOrder',
+    flag: 'create_base_offline',
+    side: 'right',
+    label: 'Brief order',
+    route: 'MerchantList',
+    params: { briefOrder: true },
+    icon: () => <PlusSquare color="#fff" size={ICON} />,
+  },
+  {
+    key: 'settings',
+    flag: null,
+    side: 'right',
+    label: 'Settings',
+    route: 'Settings',
+    icon: () => <Settings color="#fff" size={ICON} />,
+  },
+];
+
+function HomeHeader(props: { permissions: Permissions; notificationCount: number; onAction(a: HeaderAction): void }) {
+  const shown = HEADER_ACTIONS.filter((a) => a.flag === null || flagOn(props.permissions, a.flag));
+  const button = (a: HeaderAction) => (
+    <Pressable
+      key={a.key}
+      onPress={() => props.onAction(a)}
+      accessibilityRole="button"
+      accessibilityLabel={a.label}
+      hitSlop={6}
+      style={styles.action}
+    >
+      {a.icon(props.notificationCount)}
+    </Pressable>
+  );
+  return (
+    <View style={styles.header} testID="home-header">
+      <View style={styles.half}>{shown.filter((a) => a.side === 'left').map(button)}</View>
+      <View style={[styles.half, styles.rightHalf]}>{shown.filter((a) => a.side === 'right').map(button)}</View>
+    </View>
+  );
+}
+
+// ---- tabs ---------------------------------------------------------------------------------------
+
+type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** Renders the tab only while it is the one shown in its bar, so a tab left behind stops its timers. */
+function whileShown(Screen: AnyScreen): AnyScreen {
+  function ShownTab(props: { route: { key: string } }) {
+    const shown = useNavigationState((s) => s.routes[s.index]?.key === props.route.key);
+    return shown ? <Screen {...props} /> : null;
+  }
+  ShownTab.displayName = `WhileShown(${Screen.displayName ?? Screen.name ?? 'Tab'})`;
+  return ShownTab;
+}
+
+interface TabDef {
+  name: string;
+  screen: AnyScreen;
+  label: () => string;
+  color: string;
+  icon: (color: string) => ReactElement;
+  badge?: (o: OrderRecord) => boolean;
+}
+
+const TAB_SIZE = 18;
+
+export const ORDER_TABS: readonly TabDef[] = [
+  {
+    name: 'pending_orders_screen',
+    screen: whileShown(PendingOrdersScreen),
+    label: () => t('pending'),
+    color: C.orange,
+    icon: (c) => <Clock color={c} size={TAB_SIZE} />,
+  },
+  {
+    name: 'Preparing_orders_screen',
+    screen: whileShown(PreparingOrdersScreen),
+    label: () => t('preparing'),
+    color: C.cadetBlue,
+    icon: (c) => <Undo2 color={c} size={TAB_SIZE} />,
+    badge: badgeTests.preparing,
+  },
+  {
+    name: 'ready_orders_screen',
+    screen: whileShown(ReadyOrdersScreen),
+    label: () => t('prepared'),
+    color: C.green,
+    icon: (c) => <ShoppingBag color={c} size={TAB_SIZE} />,
+    badge: badgeTests.ready,
+  },
+  {
+    name: 'pickupAndDinein_orders_screen',
+    screen: whileShown(PickupAndDineInOrdersScreen),
+    label: () => 'pick&dine',
+    color: C.green,
+    icon: (c) => <ShoppingBag color={c} size={TAB_SIZE} />,
+    badge: badgeTests.pickAndDine,
+  },
+  {
+    name: 'onTheWay_orders_screen',
+    screen: whileShown(OnTheWayOrdersScreen),
+    label: () => t('sent'),
+    color: C.lightBlue,
+    icon: (c) => <Motorbike color={c} size={TAB_SIZE} />,
+  },
+];
+
+const Tabs = createMaterialTopTabNavigator();
+
+function TabBadge({ name, count, color }: { name: string; count: number; color: string }) {
+  return (
+    <View style={[styles.tabBadge, { backgroundColor: color }]} testID={`badge-${name}`}>
+      <Text style={styles.tabBadgeText}>{count}</Text>
+    </View>
+  );
+}
+
+function OrderTabs({ permissions, processing }: { permissions: Permissions; processing: OrderBucket }) {
+  const pickAndDine = flagOn(permissions, 'is_pickup_enabled') || flagOn(permissions, 'is_dine_in_enabled');
+  const tabs = inReadingOrder(ORDER_TABS.filter((tab) => tab.name !== 'pickupAndDinein_orders_screen' || pickAndDine));
+  return (
+    <Tabs.Navigator
+      initialRouteName="pending_orders_screen"
+      // Known from the start, so the pager places its scenes without waiting for a layout pass.
+      initialLayout={{ width: DeviceDimensions.deviceWidth }}
+      screenOptions={{
+        lazy: true,
+        swipeEnabled: platform.os === 'ios',
+        tabBarShowIcon: true,
+        tabBarActiveTintColor: '#fff',
+        tabBarInactiveTintColor: C.grey,
+        tabBarStyle: styles.tabBar,
+        tabBarIndicatorStyle: styles.tabIndicator,
+        tabBarItemStyle: styles.tabItem,
+        tabBarLabelStyle: styles.tabLabel,
+        sceneStyle: styles.scene,
+      }}
+    >
+      {tabs.map((tab) => {
+        const count = tab.badge ? countOrders(processing, tab.badge) : 0;
+        return (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.screen}
+            options={{
+              tabBarLabel: tab.label(),
+              tabBarIcon: () => tab.icon(tab.color),
+              ...(count > 0 ? { tabBarBadge: () => <TabBadge name={tab.name} count={count} color={tab.color} /> } : {}),
+            }}
+          />
+        );
+      })}
+    </Tabs.Navigator>
+  );
+}
+
+// ---- screen -------------------------------------------------------------------------------------
+
+export function HomeScreen() {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const userRecord = useAppSelector((s) => s.user);
+  const permissions = useAppSelector((s) => s.permissions);
+  const notificationCount = useAppSelector((s) => s.notificationCount);
+  const processing = useAppSelector((s) => s.ordersData.processingOrders);
+  const merchantMap = useAppSelector((s) => s.merchant);
+  const language = useAppSelector((s) => s.language);
+
+  const user = currentUser({ user: userRecord });
+  const merchants = useMemo(() => Object.values(selectedMerchants({ merchant: merchantMap })), [merchantMap]);
+  const webShop = useWebShop(user, merchants);
+
+  useEffect(() => {
+    const u = currentUser({ user: userRecord });
+    if (!u) return;
+    void dispatch(initSocket({ userId: u.userId, userName: u.username, userPhoto: '' }));
+  }, [userRecord, dispatch]);
+
+  const onAction = (action: HeaderAction) => {
+    if (action.key === 'b2b') {
+      webShop.show();
+      return;
+    }
+    if (action.route) navigation.navigate(action.route, action.params);
+    if (!action.keepsAlarm) stopSound();
+  };
+
+  if (webShop.shown) {
+    return (
+      <SafeAreaView style={styles.webShop} edges={['top', 'left', 'right']}>
+        <WebShopView state={webShop} merchants={merchants} language={language} />
+      </SafeAreaView>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <HomeHeader
+        permissions={permissions}
+        notificationCount={typeof notificationCount === 'number' ? notificationCount : 0}
+        onAction={onAction}
+      />
+      <View style={styles.tabs}>
+        <OrderTabs permissions={permissions} processing={processing} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: NAVY },
+  webShop: { flex: 1, backgroundColor: '#fff' },
+  // One left-to-right order in every language.
+  header: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 8, backgroundColor: NAVY },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  rightHalf: { justifyContent: 'flex-end' },
+  action: { paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'center' },
+  b2b: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  bellBadge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: C.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bellBadgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  tabs: { flex: 1 },
+  tabBar: { backgroundColor: NAVY, elevation: 0, shadowOpacity: 0 },
+  tabIndicator: { height: '100%', borderRadius: 12, backgroundColor: 'rgba(142, 142, 147, 0.35)' },
+  tabItem: { paddingHorizontal: 2 },
+  tabLabel: { fontSize: 12, fontWeight: '600', textTransform: 'none' },
+  tabBadge: {
+    marginTop: 2,
+    marginRight: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabBadgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  scene: { backgroundColor: '#fff' },
+});

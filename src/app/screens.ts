@@ -9,6 +9,7 @@ import { HelpScreen } from '../orders/help/HelpScreen';
 import { HomeScreen } from '../orders/HomeScreen';
 import { NotificationDetailScreen } from '../orders/notifications/NotificationDetailScreen';
 import { NotificationListScreen } from '../orders/notifications/NotificationListScreen';
+import { CompletedOrdersScreen } from '../orders/tabs';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const screens: Record<string, ComponentType<any>> = {
@@ -21,4 +22,5 @@ export const screens: Record<string, ComponentType<any>> = {
   UserSettings: UserSettingsScreen,
   NotificationList: NotificationListScreen,
   NotificationDetail: NotificationDetailScreen,
+  Completed: CompletedOrdersScreen,
 };

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import ShoppingBagIcon from 'lucide-react-native/icons/shopping-bag';
-import { responsiveFontSize, responsiveWidth } from '../../components/units';
+import { DeviceDimensions, responsiveFontSize, responsiveWidth } from '../../components/units';
 import { inReadingOrder, t } from '../../locale';
 import { platform } from '../../platform';
 import { useAppSelector } from '../../store';
@@ -86,6 +86,7 @@ export function PickupAndDineInOrdersScreen() {
   return (
     <Tabs.Navigator
       initialRouteName="pickup_orders_screen"
+      initialLayout={{ width: DeviceDimensions.deviceWidth }}
       tabBar={(props) => <NestedTabBar {...props} />}
       screenOptions={{ lazy: true, swipeEnabled: platform.os === 'ios' }}
     >

@@ -1,0 +1,111 @@
+// For tests: an order tab in a store and a stack that records the cards it opens, against a fake API.
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { render } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { createAppStore, type RootState } from '../../store';
+import { installFakeApi, type FakeAnswer } from '../fakeApi';
+import type { OrderRecord } from '../reducers';
+
+export interface FakeServer {
+  /** Orders by status for GET /merchants/orders. */
+  orders: Record<string, OrderRecord[]>;
+  notifications: unknown[];
+  outOfStock: unknown;
+  banners: Record<string, unknown[]>;
+  /** Answers that replace the default of a path. */
+  override: Record<string, FakeAnswer>;
+}
+
+export function fakeServer() {
+  const server: FakeServer = { orders: {}, notifications: [], outOfStock: [], banners: {}, override: {} };
+  const api = installFakeApi((request: InternalAxiosRequestConfig) => {
+    const url = new URL(String(request.url));
+    const path = url.pathname;
+    if (server.override[path]) return server.override[path];
+    if (path === '/merchants/orders') return { data: server.orders[url.searchParams.get('orderStatus') ?? ''] ?? [] };
+    if (path === '/notifications') return { data: server.notifications };
+    if (path === '/products') return { data: server.outOfStock };
+    if (path === '/banners') return { data: server.banners[url.searchParams.get('pageName') ?? ''] ?? [] };
+    if (path === '/reasons' || path === '/options') return { data: [] };
+    if (/^\/merchants\/[^/]+\/workingStatus$/.test(path)) return { data: { open_time: null } };
+    return { status: 404, data: { message: `no fake for ${path}` } };
+  });
+  const requests = (path: string) => api.seen.filter((c) => new URL(String(c.url)).pathname === path);
+  return {
+    server,
+    api,
+    requests,
+    /** The statuses asked for of the order list, in order. */
+    orderFetches: () =>
+      requests('/merchants/orders').map((c) => new URL(String(c.url)).searchParams.get('orderStatus')),
+    restore: api.restore,
+  };
+}
+
+export function signedInStore(state: Partial<RootState> = {}) {
+  return createAppStore({
+    configurations: { ...createAppStore().getState().configurations, APIUrl: 'http://api.test', placedTimeStatus: 1 },
+    user: { userId: 7, token: 'tok', appId: 1 },
+    language: 'en',
+    merchantIds: [101],
+    merchant: { 101: { merchant_id: 101, merchant_name: { en: 'Zagros Grill' } } },
+    permissions: {},
+    ...state,
+  });
+}
+
+export interface Opened {
+  name: string;
+  params: unknown;
+}
+
+/** Renders `Screen` as the first card of a stack; other routes record how they were opened. */
+export function renderInStack(Screen: ComponentType, store = signedInStore()) {
+  const opened: Opened[] = [];
+  const Stack = createStackNavigator();
+  const recorder = (name: string) =>
+    function Recorded({ route }: { route: { params?: unknown } }) {
+      opened.push({ name, params: route.params });
+      return <Text>{`opened ${name}`}</Text>;
+    };
+  const routes = ['OrderDetail', 'MerchantContent', 'UserSettings'].map((name) => ({
+    name,
+    component: recorder(name),
+  }));
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Tab" component={Screen} />
+          {routes.map((r) => (
+            <Stack.Screen key={r.name} name={r.name} component={r.component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...view, store, opened };
+}
+
+let nextId = 5000;
+
+/** A small order record; ids count up unless given. */
+export function order(fields: OrderRecord = {}): OrderRecord {
+  return {
+    order_id: nextId++,
+    order_status: 'pending',
+    order_type_id: 1,
+    order_merchant: 101,
+    order_price: 10000,
+    order_confirmedtime: '2024-03-05 11:55:00',
+    order_date_added: '2024-03-05 11:50:00',
+    order_est_readytime: '2024-03-05 12:20:00',
+    order_additional_prep_time: '0000-00-00 00:00:00',
+    vendor_id: 0,
+    ...fields,
+  };
+}

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import XIcon from 'lucide-react-native/icons/x';
+import CheckIcon from 'lucide-react-native/icons/check';
+import { t } from '../../locale';
+import { DeviceDimensions } from '../../components/units';
+
+export interface ProductDialogProps {
+  visible: boolean;
+  /** The close button, the back button and Escape. */
+  onClose: () => void;
+  title?: string;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** The frame of the card's dialogs: a box over a dimmed screen with a close button. */
+export function ProductDialog({ visible, onClose, title, children, testID }: ProductDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.box, { width: DeviceDimensions.deviceWidth * 0.9 }]} testID={testID} role="dialog">
+          <View style={styles.header}>
+            <Text style={styles.title} role="heading">
+              {title ?? ''}
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('close')} onPress={onClose} hitSlop={10}>
+              <XIcon color="#333" size={22} />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export interface ProceedButtonProps {
+  label: string;
+  onPress: () => void;
+  enabled?: boolean;
+  busy?: boolean;
+}
+
+/** The dialogs' final action: green with a check mark, grey and inert while disabled or busy. */
+export function ProceedButton({ label, onPress, enabled = true, busy = false }: ProceedButtonProps) {
+  const active = enabled && !busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !active, busy }}
+      disabled={!active}
+      onPress={onPress}
+      style={[styles.proceed, { backgroundColor: enabled ? GREEN : '#aaa' }]}
+    >
+      {busy ? (
+        <ActivityIndicator color="#fff" />
+      ) : (
+        <>
+          <Text style={styles.proceedText}>{label}</Text>
+          <CheckIcon color="#fff" size={18} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const GREEN = '#4b0';
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#fff', borderRadius: 12, padding: 16, maxHeight: '90%' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', color: '#222' },
+  proceed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    paddingVertical: 12,
+    marginTop: 14,
+    gap: 6,
+  },
+  proceedText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});

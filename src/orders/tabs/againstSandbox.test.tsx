@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { ComponentType } from 'react';
 import { screen, waitFor } from '@testing-library/react';
 import { installMemoryPlatform } from '../../platform/memory';
@@ -22,7 +22,7 @@ beforeAll(async () => {
   sb = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
 });
 afterAll(() => sb.close());
-let logged: ReturnType<typeof vi.spyOn<Console, 'error'>>;
+let logged: MockInstance<typeof console.error>;
 beforeEach(async () => {
   // The sandbox has no working-status route yet: the daily working-hours pass logs its 404.
   logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);

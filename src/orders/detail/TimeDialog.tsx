@@ -1,0 +1,122 @@
+// The panel of the two time dialogs: a title, the minute choices, an optional slot and the proceed button.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import CheckIcon from 'lucide-react-native/icons/check';
+import XIcon from 'lucide-react-native/icons/x';
+import { t } from '../../locale';
+import { responsiveFontSize } from '../../components/units';
+import { orderColors as C } from '../palette';
+
+export interface TimeDialogProps {
+  visible: boolean;
+  title: string;
+  choices: readonly number[];
+  chosen: number;
+  /** The choices are greyed out and cannot be pressed (custom mode). */
+  choicesDisabled?: boolean;
+  onChoose: (minutes: number) => void;
+  onClose: () => void;
+  onProceed: () => void;
+  proceedDisabled: boolean;
+  proceedBusy: boolean;
+  testID: string;
+  children?: ReactNode;
+}
+
+export function TimeDialog(props: TimeDialogProps) {
+  const { visible, choices, chosen, choicesDisabled = false } = props;
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={props.onClose}>
+      <View style={styles.layer} testID={props.testID}>
+        <Pressable accessible={false} style={styles.dim} onPress={props.onClose} />
+        <View style={styles.panel} role="dialog" aria-label={props.title}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={props.onClose}
+            hitSlop={12}
+            style={styles.close}
+          >
+            <XIcon color={C.darkNavy} size={22} />
+          </Pressable>
+          <Text style={[styles.title, { fontSize: responsiveFontSize(2.2) }]}>{props.title}</Text>
+          <View style={styles.choices}>
+            {choices.map((minutes) => {
+              const label = `${minutes} ${t('mins')}`;
+              const selected = minutes === chosen;
+              return (
+                <Pressable
+                  key={minutes}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected, disabled: choicesDisabled }}
+                  disabled={choicesDisabled}
+                  onPress={() => props.onChoose(minutes)}
+                  style={[styles.choice, selected && styles.chosen, choicesDisabled && styles.dimmed]}
+                  testID={selected ? 'time-choice-selected' : undefined}
+                >
+                  <Text style={[styles.choiceText, selected && styles.chosenText]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {props.children}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('proceed')}
+            disabled={props.proceedDisabled}
+            onPress={props.onProceed}
+            style={[styles.proceed, props.proceedDisabled && styles.dimmed]}
+          >
+            {props.proceedBusy ? (
+              <ActivityIndicator color={C.white} testID="busy-mark" />
+            ) : (
+              <View style={styles.proceedRow}>
+                <CheckIcon color={C.white} size={20} />
+                <Text style={styles.proceedText}>{t('proceed')}</Text>
+              </View>
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: {
+    backgroundColor: C.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+    paddingBottom: 24,
+  },
+  close: { alignSelf: 'flex-end', padding: 4 },
+  title: { color: C.darkNavy, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  choice: {
+    borderWidth: 1,
+    borderColor: C.green,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    margin: 4,
+    minWidth: 80,
+    alignItems: 'center',
+  },
+  chosen: { backgroundColor: C.green },
+  choiceText: { color: C.darkNavy, fontWeight: '600' },
+  chosenText: { color: C.white },
+  dimmed: { opacity: 0.4 },
+  proceed: {
+    marginTop: 16,
+    backgroundColor: C.green,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  proceedRow: { flexDirection: 'row', alignItems: 'center' },
+  proceedText: { color: C.white, fontWeight: '700', marginLeft: 6 },
+});

@@ -331,7 +331,7 @@ export function HomeScreen() {
     );
   }
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="home-screen">
       <HomeHeader
         permissions={permissions}
         notificationCount={typeof notificationCount === 'number' ? notificationCount : 0}

@@ -5,6 +5,7 @@ import { LoginScreen } from '../account/LoginScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { SupportScreen } from '../account/SupportScreen';
 import { UserSettingsScreen } from '../account/UserSettingsScreen';
+import { OrderDetailScreen } from '../orders/detail/OrderDetailScreen';
 import { HelpScreen } from '../orders/help/HelpScreen';
 import { HomeScreen } from '../orders/HomeScreen';
 import { NotificationDetailScreen } from '../orders/notifications/NotificationDetailScreen';
@@ -17,6 +18,7 @@ export const screens: Record<string, ComponentType<any>> = {
   Support: SupportScreen,
   DatabaseSelection: DatabaseSelectionScreen,
   HomeStack: HomeScreen,
+  OrderDetail: OrderDetailScreen,
   HelpScreen,
   Settings: SettingsScreen,
   UserSettings: UserSettingsScreen,

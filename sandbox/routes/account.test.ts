@@ -85,6 +85,7 @@ describe('calls of the signed-in user', () => {
     ['PUT', '/api/auth/deleteAccount?version=2', { userId: 7 }],
     ['GET', '/api/merchants/101/details', undefined],
     ['GET', '/api/merchants/101/working_days', undefined],
+    ['GET', '/api/merchants/101/workingStatus', undefined],
     ['PUT', '/api/merchants/101/closedstatus', { status: 0 }],
     ['PUT', '/api/merchants/101/update_settings', {}],
     ['GET', '/api/notifications', undefined],
@@ -182,6 +183,7 @@ describe('merchant calls', () => {
     for (const [method, path, body] of [
       ['GET', '/api/merchants/201/details', undefined],
       ['GET', '/api/merchants/201/working_days', undefined],
+      ['GET', '/api/merchants/201/workingStatus', undefined],
       ['PUT', '/api/merchants/201/closedstatus', { status: 0 }],
       ['PUT', '/api/merchants/201/update_settings', {}],
     ] as const) {
@@ -202,6 +204,20 @@ describe('merchant calls', () => {
     expect((await put({ closedStartTime: start, closedEndTime: start, status: 0 })).status).toBe(200);
     const open = (await call('/api/merchants/101/details', 'GET', undefined, auth(token))).json;
     expect(open).toMatchObject({ merchant_temp_closed_status: 0, merchant_temp_closed_end_time: null });
+  });
+
+  it('answer today’s working status and take a busy period', async () => {
+    const { token } = await demo();
+    const today = await call('/api/merchants/101/workingStatus', 'GET', undefined, auth(token));
+    expect(today.status).toBe(200);
+    expect(today.json).toMatchObject({ open_time: expect.any(String), close_time: expect.any(String) });
+    const put = (body: unknown) => call('/api/merchants/101/workingStatus', 'PUT', body, auth(token));
+    expect(
+      (await put({ status: 'asleep', startTime: '2027-01-01T10:00:00Z', endTime: '2027-01-01T11:00:00Z' })).status,
+    ).toBe(400);
+    expect(
+      (await put({ status: 'busy', startTime: '2027-01-01T10:00:00Z', endTime: '2027-01-01T11:00:00Z' })).status,
+    ).toBe(200);
   });
 
   it('save the working status and hours, refusing a bad entry without changing anything', async () => {

@@ -44,6 +44,33 @@ export function merchantRoutes(app: FastifyInstance, state: SandboxState): void 
     return state.workingDays[m.merchant_id] ?? [];
   });
 
+  // Today's hours with the temporary closing, for the daily working-hours check.
+  app.get<IdParams>('/api/merchants/:id/workingStatus', async (request) => {
+    const m = own(request, request.params.id);
+    const today = DAY_CODES[(new Date().getDay() + 1) % 7];
+    const day = (state.workingDays[m.merchant_id] ?? []).find((d) => d.day_code === today);
+    return {
+      open_time: day?.open_time ?? m.merchant_working_start ?? '',
+      close_time: day?.close_time ?? m.merchant_working_end ?? '',
+      merchant_temp_closed_start_time: m.merchant_temp_closed_start_time ?? null,
+      merchant_temp_closed_end_time: m.merchant_temp_closed_end_time ?? null,
+      workindays_id: day?.workindays_id ?? 0,
+      open_time_backup: day?.open_time_backup ?? '',
+      close_time_backup: day?.close_time_backup ?? '',
+      created_at: localTime(dayjs()),
+    };
+  });
+
+  app.put<IdParams>('/api/merchants/:id/workingStatus', async (request) => {
+    const m = own(request, request.params.id);
+    const body = objectBody(request.body);
+    if (body.status !== 'busy' && body.status !== 'default') throw invalid('status', 'must be "busy" or "default"');
+    dateTime(body.startTime, 'startTime');
+    dateTime(body.endTime, 'endTime');
+    m.merchant_working_status = body.status;
+    return { message: 'Working status updated' };
+  });
+
   app.put<IdParams>('/api/merchants/:id/closedstatus', async (request) => {
     const m = own(request, request.params.id);
     const body = objectBody(request.body);

@@ -8,7 +8,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { user as setUser } from '../account/reducers';
 import type { Merchant, Permissions } from '../account/types';
-import { translator } from '../locale';
+import { changeLanguage, translator } from '../locale';
 import { platform } from '../platform';
 import { installMemoryPlatform } from '../platform/memory';
 import { createAppStore, type AppStore } from '../store';
@@ -200,6 +200,19 @@ describe('order tabs', () => {
     expect(tabTexts()).toEqual(['المُرسلة', 'pick&dine', 'جاهز', 'قيد التحضير', 'قيد الانتظار']);
     expect(screen.getByTestId('tab-pending')).toBeTruthy();
     expect(tabLog).toEqual(['+pending']);
+  });
+
+  it('turns the tabs around when the language changes while it is open, keeping the tab shown', async () => {
+    const store = storeFor();
+    await open(store);
+    pressTab('Ready');
+    await waitFor(() => expect(mountedTabs()).toEqual(['ready']));
+    act(() => {
+      translator.locale = 'ar';
+      store.dispatch(changeLanguage('ar'));
+    });
+    await waitFor(() => expect(tabTexts()).toEqual(['المُرسلة', 'جاهز', 'قيد التحضير', 'قيد الانتظار']));
+    expect(mountedTabs()).toEqual(['ready']);
   });
 
   it('mounts only the tab shown: switching unmounts the old tab and mounts the new', async () => {

@@ -1,0 +1,124 @@
+// The order detail in a real stack, talking to the in-process sandbox: accepting closes it, and more
+// time asked from the help center closes the help center and shows the order again.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { Pressable, Text } from 'react-native';
+import axios from 'axios';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { startSandbox } from '../../../sandbox/server';
+import { DEFAULT_DEMO_PASSWORD } from '../../../sandbox/fixtures';
+import type { UserInfo } from '../../account/types';
+import { initialConfigurations } from '../../net/configReducers';
+import { installMemoryPlatform } from '../../platform/memory';
+import { createAppStore, type AppStore } from '../../store';
+import { t } from '../../locale';
+import { fetchOrders, ordersOf } from '../actions';
+import { HelpScreen } from '../help/HelpScreen';
+import { findOrder } from '../reducers';
+import { OrderDetailScreen } from './OrderDetailScreen';
+
+let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+let device: Awaited<ReturnType<typeof installMemoryPlatform>>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, orderEverySeconds: 0, quiet: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  device = await installMemoryPlatform();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await axios.post(`${sandbox.url}/__sandbox/reset`);
+});
+afterEach(() => {
+  device.restore();
+  vi.restoreAllMocks();
+});
+
+async function signedInStore(permissions: Record<string, unknown>): Promise<AppStore> {
+  const { data } = await axios.post<UserInfo>(`${sandbox.url}/api/auth/login/`, {
+    username: 'demo',
+    password: DEFAULT_DEMO_PASSWORD,
+  });
+  const { data: merchants } = await axios.get<{ merchant_id: number }[]>(
+    `${sandbox.url}/api/users/${data.userId}/merchants`,
+    { headers: { 'jwt-token': data.token } },
+  );
+  return createAppStore({
+    configurations: { ...initialConfigurations(), APIUrl: `${sandbox.url}/api`, chatServiceUrl: `${sandbox.url}/chat` },
+    user: data,
+    language: 'en',
+    permissions,
+    merchantIds: merchants.map((m) => m.merchant_id),
+    merchant: Object.fromEntries(merchants.map((m) => [String(m.merchant_id), m])),
+  });
+}
+
+const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 });
+const Stack = createStackNavigator();
+
+function openInStack(store: AppStore, orderId: number) {
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  function Home({ navigation }: { navigation: { navigate: (name: string, params: object) => void } }) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('OrderDetail', { order: findOrder(store.getState(), orderId) })}
+      >
+        <Text>Open the order</Text>
+      </Pressable>
+    );
+  }
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="OrderDetail" component={OrderDetailScreen as never} />
+          <Stack.Screen name="HelpScreen" component={HelpScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  fireEvent.click(screen.getByRole('button', { name: 'Open the order' }));
+  return { routes: () => ref.getRootState()?.routes.map((r) => r.name) };
+}
+
+describe('against the sandbox', () => {
+  it('accepts a pending order, which moves to the preparing list, and closes', async () => {
+    const store = await signedInStore({});
+    await store.dispatch(fetchOrders('pending'));
+    const { routes } = openInStack(store, 48101);
+    await until(() => expect(screen.getByText('PENDING')).toBeTruthy());
+    expect(screen.getByText(t('withoutCutlery'))).toBeTruthy();
+    expect(screen.getByText('ring the bell twice')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: t('proceed') }));
+    fireEvent.click(screen.getAllByRole('button', { name: `15 ${t('mins')}` })[0]);
+    const proceeds = screen.getAllByRole('button', { name: t('proceed') });
+    fireEvent.click(proceeds[proceeds.length - 1]);
+    await until(() => expect(routes()).toEqual(['Home']));
+    expect(sandbox.state.orderById(48101)?.order_status).toBe('processing');
+    await until(() =>
+      expect(ordersOf(store.getState().ordersData.processingOrders).map((o) => o.order_id)).toContain(48101),
+    );
+    expect(ordersOf(store.getState().ordersData.pendingOrders).map((o) => o.order_id)).not.toContain(48101);
+  });
+
+  it('more time asked from the help center closes the help center and shows the order again', async () => {
+    const store = await signedInStore({ help_center_permission: 1 });
+    await store.dispatch(fetchOrders('processing'));
+    const { routes } = openInStack(store, 48111);
+    await until(() => expect(screen.getByText('BEING PREPARED')).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'Help Center' }));
+    await until(() => expect(screen.getByText('I need more time')).toBeTruthy());
+    expect(routes()).toEqual(['Home', 'OrderDetail', 'HelpScreen']);
+    fireEvent.click(screen.getByText('I need more time'));
+    await screen.findByTestId('extra-time-dialog');
+    fireEvent.click(screen.getByText(`15 ${t('mins')}`));
+    fireEvent.click(screen.getByTestId('extra-time-proceed'));
+    await until(() => expect(routes()).toEqual(['Home', 'OrderDetail']));
+    expect(sandbox.state.orderById(48111)?.order_additional_prep_time).not.toBe('0000-00-00 00:00:00');
+  });
+});

@@ -23,9 +23,12 @@ export default defineConfig(({ mode }) => ({
     extensions,
   },
   server: {
-    proxy: Object.fromEntries(
-      ['/api', '/push', '/photos', '/pay', '/shop', '/remote-config.json', '/__sandbox'].map((p) => [p, sandbox]),
-    ),
+    proxy: {
+      ...Object.fromEntries(
+        ['/api', '/push', '/photos', '/pay', '/shop', '/remote-config.json', '/__sandbox'].map((p) => [p, sandbox]),
+      ),
+      '/chat': { target: sandbox, ws: true },
+    },
   },
   build: { outDir: 'dist', manifest: true, rolldownOptions: rnRolldown, chunkSizeWarningLimit: 2000 },
   optimizeDeps: { entries: ['index.html'], rolldownOptions: { ...rnRolldown, resolve: { extensions } } },

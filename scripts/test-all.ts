@@ -27,7 +27,7 @@ if (existsSync('.vitest.json')) {
   failed += r.numFailedTests;
 }
 
-gate(run('build', 'npm', ['run', '--silent', 'build']));
+gate(run('build', 'npx', ['tsx', 'scripts/build-demo.ts']));
 
 const tap = '.e2e.tap';
 rmSync(tap, { force: true });

@@ -1,0 +1,80 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startHarness, type Harness } from './support/harness';
+import { chooseBothMerchants, signIn } from './support/flows';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+}
+
+describe('sign-in and merchant selection', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => h?.close());
+  beforeEach(async () => {
+    await h.control('reset', { body: {} });
+  });
+
+  test('a wrong password shows the sign-in error and keeps the fields', async () => {
+    const { page, errors } = await h.newPage();
+    await page.goto(h.url);
+    await signIn(page, 'demo', 'wrong-password');
+    await page.getByText('There was an error logging in. Try again.').waitFor();
+    assert.equal(await page.getByPlaceholder('Username').inputValue(), 'demo');
+    assert.deepEqual(errors, []);
+  });
+
+  test('demo signs in, chooses both merchants, reaches the home routes; a reload asks for the merchants again; sign-out forgets the token', async () => {
+    const { page, errors } = await h.newPage();
+    await page.goto(h.url);
+    await signIn(page, 'demo', 'demo1234');
+    await chooseBothMerchants(page);
+    await page.getByTestId('home-header').waitFor({ state: 'attached' });
+
+    const topics = (await h.control('push/topics')) as Record<string, string[]>;
+    assert.equal(topics.qj_101?.length, 1);
+    assert.equal(topics.qj_102?.length, 1);
+
+    // The user is kept across a reload, the merchant choice is not.
+    await page.reload();
+    await page.getByPlaceholder('Search').waitFor();
+    const log = (await h.control('requests')) as LoggedRequest[];
+    const token = log.find((r) => r.headers['jwt-token'])?.headers['jwt-token'];
+    assert.ok(token, 'calls after sign-in carry the token');
+
+    await page.getByText('Logout').click();
+    await page.getByPlaceholder('Username').waitFor();
+    const before = ((await h.control('requests')) as LoggedRequest[]).length;
+    // Whatever the sign-in screen calls now, no call carries the old token.
+    await page.waitForTimeout(500);
+    await page.reload();
+    await page.getByPlaceholder('Username').waitFor();
+    const after = ((await h.control('requests')) as LoggedRequest[]).slice(before);
+    assert.ok(after.length > 0, 'the sign-in screen called the server');
+    assert.deepEqual(
+      after.filter((r) => r.headers['jwt-token'] === token),
+      [],
+    );
+    assert.deepEqual(errors, []);
+  });
+
+  test('Arabic chosen on the sign-in screen shows its texts, keeps the layout, and survives a reload', async () => {
+    const { page, errors } = await h.newPage();
+    await page.goto(h.url);
+    const loginBox = await page.getByRole('button', { name: 'Login' }).boundingBox();
+    await page.getByText('Language').click();
+    await page.getByText('العربية').click();
+    const arabicLogin = page.getByRole('button', { name: 'تسجيل الدخول' });
+    await arabicLogin.waitFor();
+    assert.deepEqual(await arabicLogin.boundingBox(), loginBox);
+    // Placeholders stay in English.
+    await page.getByPlaceholder('Username').waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).waitFor();
+    assert.deepEqual(errors, []);
+  });
+});

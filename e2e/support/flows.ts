@@ -1,0 +1,31 @@
+// Steps a member of staff takes, shared by the browser tests.
+import type { Page } from 'playwright-core';
+
+export async function signIn(page: Page, username: string, password: string) {
+  await page.getByPlaceholder('Username').fill(username);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Chooses both demo merchants, the first found through the search. */
+export async function chooseBothMerchants(page: Page) {
+  const search = page.getByPlaceholder('Search');
+  await search.fill('zag');
+  await page.getByText('Nawroz Market').waitFor({ state: 'detached' });
+  await page.getByText('Zagros Grill').click();
+  await search.fill('');
+  await page.getByText('Nawroz Market').click();
+  await page.getByRole('button', { name: 'Select Merchant' }).click();
+}
+
+/** From a fresh page: signs in as demo and arrives on the home screen working for both merchants. */
+export async function openHomeAsDemo(page: Page, url: string) {
+  await page.goto(url);
+  await signIn(page, 'demo', 'demo1234');
+  await chooseBothMerchants(page);
+  await page.getByTestId('home-header').waitFor({ state: 'attached' });
+  // The demo merchants have products out of stock, so the pending tab opens their list over the home screen.
+  await page.getByRole('heading', { name: 'MerchantContent' }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByTestId('home-header').waitFor();
+}

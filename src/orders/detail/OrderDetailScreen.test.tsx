@@ -728,7 +728,7 @@ describe('view', () => {
       },
     );
     await flush();
-    expect(screen.getAllByText('Ready').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('screen-header-right').textContent).toBe('Ready');
     expect(screen.getByText(t('customerPickupOrder'))).toBeTruthy();
     expect(screen.queryByTestId('customer-section')).toBeNull();
     expect(screen.getByTestId('note').textContent).toBe('CAR');

@@ -10,6 +10,7 @@ import { HelpScreen } from '../orders/help/HelpScreen';
 import { HomeScreen } from '../orders/HomeScreen';
 import { NotificationDetailScreen } from '../orders/notifications/NotificationDetailScreen';
 import { NotificationListScreen } from '../orders/notifications/NotificationListScreen';
+import { OrderProductScreen } from '../orders/products/OrderProductScreen';
 import { CompletedOrdersScreen } from '../orders/tabs';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -25,4 +26,5 @@ export const screens: Record<string, ComponentType<any>> = {
   NotificationList: NotificationListScreen,
   NotificationDetail: NotificationDetailScreen,
   Completed: CompletedOrdersScreen,
+  OrderProduct: OrderProductScreen,
 };

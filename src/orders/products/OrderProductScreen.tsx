@@ -1,0 +1,414 @@
+// One ordered product in detail: code, picture, barcode, prices, add-ons and further pictures; staff
+// attach predefined comments to the product or an add-on, and a product comment also stocks the product
+// out for today or opens the unpublish dialog. A comment shows as chosen once the server accepted it.
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import ArrowRightIcon from 'lucide-react-native/icons/arrow-right';
+import BellIcon from 'lucide-react-native/icons/bell';
+import CheckIcon from 'lucide-react-native/icons/check';
+import XIcon from 'lucide-react-native/icons/x';
+import { flagOn } from '../../account/types';
+import { capitalizeFirstLetter } from '../../components/text';
+import { DeviceDimensions } from '../../components/units';
+import { t } from '../../locale';
+import { UnpublishProductModal } from '../../menu/UnpublishProductModal';
+import { changeProductStatusAction, getProductById, type Product } from '../../menu/products';
+import { showProblemAlert, statusOf } from '../../net/http';
+import { logError } from '../../net/log';
+import { optionValue } from '../../net/options';
+import { platform } from '../../platform';
+import { useAppDispatch, useAppSelector } from '../../store';
+import type { MerchantOrderComment } from '../orderCalls';
+import {
+  addonKey,
+  addonRows,
+  commentMap,
+  foldComments,
+  imageSet,
+  keptAddons,
+  lineAmounts,
+  lineTitle,
+  textIn,
+  withComment,
+  type AddonRow,
+  type CommentMap,
+  type KeptAddon,
+} from './lines';
+import { ProductDialog } from './ProductDialog';
+import type { OrderedAddon, OrderedProduct, OrderProductParams } from './types';
+
+// Drawn only when a product has them, so their code loads only then.
+const ProductBarcode = lazy(() => import('./ProductBarcode'));
+const ImageViewer = lazy(() => import('./ImageViewer'));
+
+export interface OrderProductScreenProps {
+  navigation: { goBack: () => void };
+  route: { params?: Partial<OrderProductParams> };
+}
+
+interface OpenAddon {
+  /** The add-on the comment is about: a group's chosen value, or a plain add-on. */
+  addon: NonNullable<OrderedAddon['value']> | OrderedAddon;
+  parent?: OrderedAddon;
+  key: string;
+}
+
+const ORANGE = '#f39c12';
+const RED = '#e4343e';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function OrderProductScreen({ navigation, route }: OrderProductScreenProps) {
+  const params = route?.params ?? {};
+  const data = (isRecord(params.data) ? params.data : { product_id: '' }) as OrderedProduct;
+  const productComments = Array.isArray(params.productComments) ? params.productComments : [];
+  const addonComments = Array.isArray(params.addonComments) ? params.addonComments : [];
+  const updateOrderProduct = params.updateOrderProduct;
+
+  const dispatch = useAppDispatch();
+  const language = useAppSelector((s) => s.language);
+  const permissions = useAppSelector((s) => s.permissions) as Record<string, unknown>;
+  const imageApiUrl = useAppSelector((s) => optionValue(s, 'imageApiUrl'));
+  const canCommentProduct = flagOn(permissions, 'order_product_comment');
+  const canCommentAddon = flagOn(permissions, 'order_addon_comment');
+  const canStockOut = flagOn(permissions, 'can_stock_out_on_order');
+
+  // What the server has accepted: the line with its comments, and the comments by id.
+  const [product, setProduct] = useState<OrderedProduct>(data);
+  const [productMerchantComments, setProductMerchantComments] = useState<CommentMap>(() =>
+    commentMap(data.product_merchant_comment),
+  );
+  const [productAddons, setProductAddons] = useState<Record<string, KeptAddon>>(() => keptAddons(data.addons));
+  const [productData, setProductData] = useState<Product | null>(null);
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [addonMenu, setAddonMenu] = useState(false);
+  const [currentAddon, setCurrentAddon] = useState<OpenAddon | null>(null);
+  const [sendingComment, setSendingComment] = useState<string | null>(null);
+  const [stockOutLoading, setStockOutLoading] = useState(false);
+  const [imageModal, setImageModal] = useState(false);
+  const [unpublishModalIsOpen, setUnpublishModalIsOpen] = useState(false);
+  const mounted = useRef(true);
+  const forgetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const productId = data.product_id;
+  useEffect(() => {
+    mounted.current = true;
+    if (productId !== '' && productId !== undefined && productId !== null) {
+      Promise.resolve(dispatch(getProductById(productId)))
+        .then((record) => {
+          if (mounted.current && isRecord(record)) setProductData(record as Product);
+        })
+        .catch((error: unknown) => logError('loading the ordered product failed', error));
+    }
+    return () => {
+      mounted.current = false;
+      clearTimeout(forgetTimer.current);
+    };
+  }, [dispatch, productId]);
+
+  const busy = stockOutLoading || sendingComment !== null;
+  const images = imageSet(product, imageApiUrl);
+  const amounts = lineAmounts({ ...product, product_unit: null, product_unit_quantity: null });
+  const code = typeof productData?.product_code === 'string' ? productData.product_code : '';
+  const barcode = typeof productData?.product_barcode === 'string' ? productData.product_barcode : '';
+
+  /** Sends the line with the comment folded in; only an accepted comment is kept. */
+  const send = async (
+    comment: MerchantOrderComment,
+    type: 'product_comment' | 'addon_comment',
+    comments: CommentMap,
+    addons: Record<string, KeptAddon>,
+    open?: OpenAddon,
+  ): Promise<boolean> => {
+    setSendingComment(String(comment.merchant_order_comment_id));
+    const { line, addonEntry } = foldComments(product, comments, addons, open?.key);
+    const id =
+      type === 'product_comment'
+        ? Number(product.order_product_id) > 0
+          ? product.order_product_id!
+          : product.product_id
+        : (open!.addon.id as string | number);
+    try {
+      if (!updateOrderProduct) throw new Error('No comment handler was given');
+      await updateOrderProduct(line, type, id, comment, type === 'product_comment' ? {} : (addonEntry ?? open!.addon));
+    } catch (error) {
+      logError('sending the comment failed', error);
+      // The order call has already alerted a 401.
+      if (statusOf(error) !== 401) showProblemAlert();
+      if (mounted.current) setSendingComment(null);
+      return false;
+    }
+    if (!mounted.current) return true;
+    setSendingComment(null);
+    setProduct(line);
+    setProductMerchantComments(comments);
+    setProductAddons(addons);
+    return true;
+  };
+
+  const changeProductStockForToday = async () => {
+    setStockOutLoading(true);
+    try {
+      await dispatch(changeProductStatusAction(productId, { type: 'stock', params: { type: 'today' } }));
+      platform.alerts.alert(t('productSuccessfullyStockedOut'));
+    } catch (error) {
+      logError('stocking the product out failed', error);
+      showProblemAlert();
+    } finally {
+      if (mounted.current) setStockOutLoading(false);
+    }
+  };
+
+  const onProductCommentPress = async (comment: MerchantOrderComment) => {
+    if (sendingComment !== null) return;
+    if (canStockOut && flagOn(comment as Record<string, unknown>, 'can_stock_product')) {
+      void changeProductStockForToday();
+    } else {
+      setUnpublishModalIsOpen(true);
+    }
+    if (await send(comment, 'product_comment', withComment(productMerchantComments, comment), productAddons)) {
+      if (mounted.current) setMenuVisible(false);
+    }
+  };
+
+  const onAddonCommentPress = async (comment: MerchantOrderComment) => {
+    if (!currentAddon || busy) return;
+    const kept = productAddons[currentAddon.key] ?? { addon: currentAddon.addon, comments: {} };
+    const addons = { ...productAddons, [currentAddon.key]: { ...kept, comments: withComment(kept.comments, comment) } };
+    if (await send(comment, 'addon_comment', productMerchantComments, addons, currentAddon)) {
+      if (mounted.current) closeAddonMenu();
+    }
+  };
+
+  const openAddonMenu = (row: AddonRow) => {
+    const key = addonKey(row.entry);
+    if (key === undefined) return;
+    clearTimeout(forgetTimer.current);
+    setCurrentAddon(
+      row.isGroup && isRecord(row.entry.value)
+        ? { addon: row.entry.value, parent: row.entry, key }
+        : { addon: row.entry, key },
+    );
+    setAddonMenu(true);
+  };
+
+  const closeAddonMenu = () => {
+    setAddonMenu(false);
+    clearTimeout(forgetTimer.current);
+    forgetTimer.current = setTimeout(() => {
+      if (mounted.current) setCurrentAddon(null);
+    }, 250);
+  };
+
+  const { deviceWidth, deviceHeight } = DeviceDimensions;
+  const rows = addonRows(product.addons, language);
+  const addonChecked = (comment: MerchantOrderComment) =>
+    currentAddon !== null &&
+    String(comment.merchant_order_comment_id) in (productAddons[currentAddon.key]?.comments ?? {});
+  const image = typeof product.image === 'string' && product.image !== '' ? product.image : null;
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={[styles.panel, { width: deviceWidth * 0.9, height: deviceHeight * 0.75 }]} testID="order-product">
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text style={styles.title} role="heading">
+              {lineTitle(product, language)}
+            </Text>
+            {code !== '' ? <Text style={styles.code}>{`${t('code')} ${code}`}</Text> : null}
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('close')} onPress={() => navigation.goBack()}>
+            <XIcon color="#333" size={24} />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.body}>
+          {image ? <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" /> : null}
+          {barcode !== '' ? (
+            <Suspense fallback={<ActivityIndicator />}>
+              <ProductBarcode value={barcode} format={productData?.product_barcode_format} />
+            </Suspense>
+          ) : null}
+          <InfoRow label={t('quantity')} value={`${product.quantity ?? ''} x`} />
+          <InfoRow label={t('singleProductPrice')} value={`${amounts.unitPrice ?? 0} ${t('IQD')}`} />
+          <InfoRow label={t('totalProductPrice')} value={`${amounts.total} ${t('IQD')}`} />
+          {rows.length > 0 ? (
+            <View style={styles.details}>
+              <Text style={styles.detailsTitle}>{t('details')}</Text>
+              {rows.map((row) => {
+                const pressable = canCommentAddon && (!row.isGroup || addonComments.length > 0);
+                return (
+                  <Pressable
+                    key={row.key}
+                    accessibilityRole={pressable ? 'button' : undefined}
+                    disabled={!pressable}
+                    onPress={() => openAddonMenu(row)}
+                    style={styles.addonRow}
+                    testID="addon-row"
+                  >
+                    <View style={styles.addonText}>
+                      {row.group !== undefined ? <Text style={styles.addonGroup}>{`- ${row.group}:`}</Text> : null}
+                      <Text>{`${row.group !== undefined ? '  ' : '- '}${row.label}`}</Text>
+                    </View>
+                    {row.price ? <Text>{row.price}</Text> : null}
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : null}
+          {images.length > 0 ? (
+            <Pressable accessibilityRole="button" onPress={() => setImageModal(true)} style={styles.showImages}>
+              <Text style={styles.showImagesText}>{t('showImages')}</Text>
+            </Pressable>
+          ) : null}
+          {productComments.length > 0 && canCommentProduct ? (
+            <Pressable accessibilityRole="button" onPress={() => setMenuVisible(true)} style={styles.notify}>
+              <BellIcon color="#fff" size={18} />
+              <Text style={styles.notifyText}>{t('notifyCustomerService')}</Text>
+              <ArrowRightIcon color="#fff" size={18} />
+            </Pressable>
+          ) : null}
+        </ScrollView>
+      </View>
+
+      <ProductDialog visible={menuVisible} onClose={() => setMenuVisible(false)} testID="product-comment-menu">
+        {productComments.map((comment) => (
+          <CommentRow
+            key={String(comment.merchant_order_comment_id)}
+            comment={comment}
+            language={language}
+            checked={String(comment.merchant_order_comment_id) in productMerchantComments}
+            sending={sendingComment === String(comment.merchant_order_comment_id)}
+            disabled={sendingComment !== null}
+            onPress={() => void onProductCommentPress(comment)}
+          />
+        ))}
+      </ProductDialog>
+
+      <ProductDialog
+        visible={addonMenu}
+        onClose={closeAddonMenu}
+        title={
+          currentAddon
+            ? `${currentAddon.parent ? `${textIn(currentAddon.parent.name, language)}: ` : ''}${
+                textIn(currentAddon.addon.name, language) || 'Addon'
+              }`
+            : ''
+        }
+        testID="addon-comment-menu"
+      >
+        <View style={styles.divider} />
+        {addonComments.map((comment) => {
+          const checked = addonChecked(comment);
+          return (
+            <CommentRow
+              key={String(comment.merchant_order_comment_id)}
+              comment={comment}
+              language={language}
+              checked={checked}
+              sending={sendingComment === String(comment.merchant_order_comment_id)}
+              disabled={busy || checked}
+              onPress={() => void onAddonCommentPress(comment)}
+            />
+          );
+        })}
+      </ProductDialog>
+
+      <UnpublishProductModal
+        product_id={productId}
+        unpublishModalIsOpen={unpublishModalIsOpen}
+        changeUnpublishModalState={() => setUnpublishModalIsOpen((v) => !v)}
+        onCancel={() => setUnpublishModalIsOpen(false)}
+      />
+
+      {imageModal ? (
+        <Suspense fallback={null}>
+          <ImageViewer images={images} visible={imageModal} onClose={() => setImageModal(false)} />
+        </Suspense>
+      ) : null}
+    </View>
+  );
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={styles.infoValue}>{value}</Text>
+    </View>
+  );
+}
+
+interface CommentRowProps {
+  comment: MerchantOrderComment;
+  language: string;
+  checked: boolean;
+  sending: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+function CommentRow({ comment, language, checked, sending, disabled, onPress }: CommentRowProps) {
+  const text = capitalizeFirstLetter(textIn(comment.text, language));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled, checked, busy: sending }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.commentRow}
+    >
+      {sending ? <ActivityIndicator /> : <Text style={styles.commentText}>{text}</Text>}
+      {checked ? <CheckIcon color="#4b0" size={18} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eceff1',
+  },
+  headerText: { flex: 1 },
+  title: { fontSize: 17, fontWeight: '700', color: '#222' },
+  code: { color: '#555', marginTop: 4 },
+  body: { padding: 14 },
+  picture: { width: '100%', height: 160, marginBottom: 10 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  infoLabel: { color: '#555' },
+  infoValue: { color: '#222', fontWeight: '600' },
+  details: { marginTop: 10 },
+  detailsTitle: { color: RED, fontWeight: '700', marginBottom: 4 },
+  addonRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  addonText: { flex: 1 },
+  addonGroup: { fontWeight: '700' },
+  showImages: { marginTop: 12, paddingVertical: 10, borderRadius: 8, borderWidth: 1, borderColor: '#09132D' },
+  showImagesText: { textAlign: 'center', color: '#09132D', fontWeight: '600' },
+  notify: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: ORANGE,
+    borderRadius: 8,
+    padding: 12,
+    marginTop: 12,
+  },
+  notifyText: { color: '#fff', fontWeight: '600', flex: 1, marginHorizontal: 8 },
+  divider: { height: 1, backgroundColor: '#eceff1', marginBottom: 4 },
+  commentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#f4f4f4',
+  },
+  commentText: { color: '#222', flex: 1 },
+});

@@ -25,7 +25,7 @@ export async function openHomeAsDemo(page: Page, url: string) {
   await chooseBothMerchants(page);
   await page.getByTestId('home-header').waitFor({ state: 'attached' });
   // The demo merchants have products out of stock, so the pending tab opens their list over the home screen.
-  await page.getByRole('heading', { name: 'MerchantContent' }).waitFor();
+  await page.getByRole('heading', { name: 'MerchantContent' }).first().waitFor();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByTestId('home-header').waitFor();
 }

@@ -1,11 +1,13 @@
 // Starts the sandbox serving the built app and one headless Chromium for a test file.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
-import { startSandbox } from '../../sandbox/server';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { chromiumArgs, chromiumPath } from './browser';
 
 export interface Harness {
   url: string;
+  /** The in-process sandbox, for reading its data in assertions. */
+  sandbox: Sandbox;
   browser: Browser;
   /** A fresh context (empty storage) and page; page errors are collected in `errors`. */
   newPage(): Promise<{ context: BrowserContext; page: Page; errors: Error[] }>;
@@ -21,6 +23,7 @@ export async function startHarness(): Promise<Harness> {
 
   return {
     url: sandbox.url,
+    sandbox,
     browser,
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 390, height: 780 } });

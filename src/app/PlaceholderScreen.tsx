@@ -8,9 +8,7 @@ export function PlaceholderScreen({ navigation, route }: StackScreenProps<Record
     <View style={styles.screen}>
       <ScreenHeader title={route.name} navigation={navigation} />
       <View style={styles.body}>
-        <Text style={styles.title} role="heading">
-          {route.name}
-        </Text>
+        <Text style={styles.title}>{route.name}</Text>
       </View>
     </View>
   );

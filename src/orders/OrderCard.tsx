@@ -1,5 +1,6 @@
 // The list item of every order tab: what the order is, which one, what it is worth and how its clock stands.
 import { memo, useContext, type ReactNode } from 'react';
+import { countRender } from '../app/benchProbe';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { ReactReduxContext } from 'react-redux';
@@ -175,6 +176,7 @@ function useLiveOrder(order: OrderRecord): () => OrderRecord {
 }
 
 function OrderCardView({ order, merchants, language, appId, placedTimeStat, now: givenNow }: OrderCardProps) {
+  countRender('OrderCard');
   const navigation = useNavigation<{ navigate: (name: string, params: object) => void }>();
   const liveOrder = useLiveOrder(order);
   const now = givenNow ?? Date.now();

@@ -1,0 +1,34 @@
+// Filing 5,000 orders by day and through the reducer, beside the same reply stored as received.
+import { bench, describe } from 'vitest';
+import dayjs from 'dayjs';
+import { createAppStore } from '../src/store';
+import { groupOrdersByDay } from '../src/orders/actions';
+import { updateCompleted, updatePending, type OrderRecord } from '../src/orders/reducers';
+
+function syntheticOrders(n: number): OrderRecord[] {
+  const now = dayjs();
+  return Array.from({ length: n }, (_, i) => {
+    const type = [1, 2, 5, 6, 7, 9][i % 6];
+    const reserved = type === 1 || type === 9 ? undefined : now.add((i % 5) - 1, 'day').add(i % 60, 'minute');
+    return {
+      order_id: 100000 + i,
+      order_status: 'pending',
+      order_type_id: type,
+      order_type_ref_from: reserved?.format('YYYY-MM-DD HH:mm:ss'),
+      order_confirmedtime: now.subtract(i, 'second').format('YYYY-MM-DD HH:mm:ss'),
+      order_price: 1000 + i,
+    };
+  });
+}
+
+const orders = syntheticOrders(5000);
+const store = createAppStore();
+
+describe('filing 5,000 orders', () => {
+  bench('grouped by day, through the reducer', () => {
+    store.dispatch(updatePending(groupOrdersByDay(orders)));
+  });
+  bench('peer: stored as received, through the reducer', () => {
+    store.dispatch(updateCompleted(orders));
+  });
+});

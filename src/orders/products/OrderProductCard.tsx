@@ -360,7 +360,13 @@ export function OrderProductCard(props: OrderProductCardProps) {
         <ProceedButton label={t('proceed')} busy={sending} onPress={() => void sendStatus(true, draftQuantity)} />
       </ProductDialog>
 
-      <ProductDialog visible={dialog === 'replacement'} onClose={closeDialog} testID="replacement-dialog">
+      <ProductDialog
+        visible={dialog === 'replacement'}
+        onClose={closeDialog}
+        testID="replacement-dialog"
+        // Room for the product rows, which are 90% of the window wide.
+        width={deviceWidth * 0.98}
+      >
         {/* Taps beside the fields put the keyboard away; the buttons still take their taps. */}
         <ScrollView ref={scroll} style={{ height: deviceHeight * 0.65 }} keyboardShouldPersistTaps="handled">
           <Text style={styles.dialogTitle} role="heading">

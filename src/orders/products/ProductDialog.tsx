@@ -12,14 +12,20 @@ export interface ProductDialogProps {
   title?: string;
   children: ReactNode;
   testID?: string;
+  /** The box's width; 90% of the window when absent. */
+  width?: number;
 }
 
 /** The frame of the card's dialogs: a box over a dimmed screen with a close button. */
-export function ProductDialog({ visible, onClose, title, children, testID }: ProductDialogProps) {
+export function ProductDialog({ visible, onClose, title, children, testID, width }: ProductDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={[styles.box, { width: DeviceDimensions.deviceWidth * 0.9 }]} testID={testID} role="dialog">
+        <View
+          style={[styles.box, { width: width ?? DeviceDimensions.deviceWidth * 0.9 }]}
+          testID={testID}
+          role="dialog"
+        >
           <View style={styles.header}>
             <Text style={styles.title} role="heading">
               {title ?? ''}
@@ -70,7 +76,7 @@ const GREEN = '#4b0';
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 12, padding: 16, maxHeight: '90%' },
+  box: { backgroundColor: '#fff', borderRadius: 12, padding: 12, maxHeight: '90%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { flex: 1, fontSize: 17, fontWeight: '700', color: '#222' },
   proceed: {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Modal, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AlertHost } from './AlertHost';
 import { createAlerts, createAlertStore } from './alerts';
@@ -18,6 +19,24 @@ const escape = () => act(() => void fireEvent.keyDown(document, { key: 'Escape' 
 const tapBeside = () => act(() => void fireEvent.click(screen.getByTestId('alert-backdrop')));
 
 describe('AlertHost', () => {
+  it('shows an alert above a dialog that was open before it', () => {
+    const store = createAlertStore();
+    render(
+      <>
+        <AlertHost store={store} />
+        <Modal visible transparent>
+          <Text>an open sheet</Text>
+        </Modal>
+      </>,
+    );
+    act(() => createAlerts(store).alert('Problem'));
+    const layers = Array.from(document.body.children);
+    const sheet = layers.findIndex((el) => el.textContent?.includes('an open sheet'));
+    const alert = layers.findIndex((el) => el.querySelector('[role="alertdialog"]'));
+    expect(sheet).toBeGreaterThanOrEqual(0);
+    expect(alert).toBeGreaterThan(sheet);
+  });
+
   it('shows nothing without an alert', () => {
     setup();
     expect(screen.queryByRole('alertdialog')).toBeNull();

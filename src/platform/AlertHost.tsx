@@ -19,8 +19,11 @@ export function AlertHost({ store = alertStore }: { store?: AlertStore }) {
     if (alert?.cancelable) store.dismiss(alert.id);
   }, [alert, store]);
 
+  // Mounted only while an alert shows: a modal's layer is added to the page when it mounts, so mounting at
+  // the moment of the alert puts it above every sheet or dialog that was already open.
+  if (alert === null) return null;
   return (
-    <Modal visible={alert !== null} transparent animationType="fade" onRequestClose={cancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
       {alert && (
         <View style={styles.layer}>
           <Pressable testID="alert-backdrop" accessible={false} style={styles.backdrop} onPress={cancel} />

@@ -31,7 +31,10 @@ describe('order products', () => {
     await page.getByTestId('quantity-dialog').waitFor();
     await page.getByRole('button', { name: 'Proceed' }).click();
     await page.getByTestId('quantity-dialog').waitFor({ state: 'detached' });
-    assert.equal(await card.getByRole('checkbox', { name: 'Available', exact: true }).getAttribute('aria-checked'), 'true');
+    assert.equal(
+      await card.getByRole('checkbox', { name: 'Available', exact: true }).getAttribute('aria-checked'),
+      'true',
+    );
     const line = h.sandbox.state.orders.find((o) => o.order_id === order.order_id)!.cart_data[0];
     assert.equal(line.quantity_status, true);
     assert.equal(line.available_quantity, first.quantity);

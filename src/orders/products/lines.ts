@@ -12,7 +12,6 @@ import type {
   Replacement,
 } from './types';
 
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

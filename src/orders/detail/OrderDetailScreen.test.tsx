@@ -401,6 +401,28 @@ describe('status changes', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('with reasons to give, cancelling asks for a reason first and sends the chosen one', async () => {
+    const reasons = [
+      { reason_id: 3, reason_title: 'Out of stock' },
+      { reason_id: 5, reason_title: 'Closing soon' },
+    ];
+    open(baseOrder({ order_status: 'processing', vendor_id: 4 }), {}, { cancelingReasons: reasons });
+    await flush();
+    await press(t('cancelOrder'));
+    expect(device.doubles.alertsShown).toEqual([]);
+    fireEvent.click(screen.getByText('Closing soon'));
+    await flush();
+    const inDialog = screen.getAllByRole('button', { name: t('cancelOrder') });
+    fireEvent.click(inDialog[inDialog.length - 1]);
+    await flush();
+    expect(device.doubles.alertsShown).toMatchObject([{ title: t('sureCancelOrder') }]);
+    device.doubles.pressAlertButton(t('yes'));
+    await flush(CLOSE_DELAY_MS);
+    expect(sent('PUT', /status$/).map((c) => c.body)).toEqual([
+      { newOrderStatus: 'canceled', isTolvana: true, rejectionReasonId: 5 },
+    ]);
+  });
+
   it.each([
     [
       'a ready pick-up order',

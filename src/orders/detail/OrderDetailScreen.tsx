@@ -132,6 +132,7 @@ function OrderDetail({ order, navigation }: { order: OrderRecord; navigation: De
   const merchants = useAppSelector((s) => s.merchant);
   const chatCount = useAppSelector((s) => s.chatCount) as Record<string, unknown>;
   const cancelingReasons = useAppSelector((s) => s.cancelingReasons);
+  const reasonList = Array.isArray(cancelingReasons) ? cancelingReasons : [];
 
   const { record, permissions, shownStatus, busyStatus, actionsEnabled } = m;
   const flag = (name: string) => flagOn(permissions, name);
@@ -515,7 +516,12 @@ function OrderDetail({ order, navigation }: { order: OrderRecord; navigation: De
               icon={null}
               disabled={!actionsEnabled}
               busy={busyStatus === 'canceled'}
-              onPress={() => m.confirmThen('sureCancelOrder', () => void m.changeStatus('canceled'))}
+              onPress={() =>
+                // With reasons to give, staff choose one first; the confirmation then cancels with it.
+                reasonList.length > 0
+                  ? m.cancelDialog.setOpen(true)
+                  : m.confirmThen('sureCancelOrder', () => void m.changeStatus('canceled'))
+              }
             />
           </View>
           {controls.completeBesideCancel && (
@@ -597,11 +603,11 @@ function OrderDetail({ order, navigation }: { order: OrderRecord; navigation: De
 
       <CancelReasonDialog
         visible={m.cancelDialog.open}
-        reasons={Array.isArray(cancelingReasons) ? cancelingReasons : []}
+        reasons={reasonList}
         chosen={m.cancelDialog.reason}
         onChoose={m.cancelDialog.choose}
         onClose={() => m.cancelDialog.setOpen(false)}
-        onCancelOrder={() => void m.changeStatus('canceled')}
+        onCancelOrder={() => m.confirmThen('sureCancelOrder', () => void m.changeStatus('canceled'))}
         busy={busyStatus === 'canceled'}
       />
 

@@ -598,6 +598,7 @@ function orderSeeds(now: Date): OrderSeed[] {
       id: 48111,
       merchant: 101,
       status: 'processing',
+      type: 9, // store delivery: the store carries it from ready through on the way to completed
       customer: 5104,
       lines: [[1001, 2, [EXTRA_GARLIC]]],
       placedMinutesAgo: 18,

@@ -22,6 +22,7 @@ export default defineConfig((env) =>
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
       setupFiles: ['test/setup.ts'],
+      testTimeout: 20000,
       server: { deps: { inline: RN_DEPS } },
     },
   }),

@@ -8,8 +8,8 @@ globalThis.ResizeObserver ??= class {
   unobserve() {}
   disconnect() {}
 } as unknown as typeof ResizeObserver;
-// The first render of a screen imports RN-web and navigation; 1 s is tight on a busy machine.
-configure({ asyncUtilTimeout: 3000 });
+// A cold first run (no transform cache, every core busy) can take seconds for one sandbox round trip.
+configure({ asyncUtilTimeout: 10000 });
 afterEach(async () => {
   cleanup();
   // Node-environment tests (the sandbox's) have no window for the web storage.

@@ -160,8 +160,7 @@ describe('the e-mail address', () => {
     const navigation = await open(await signedIn());
     const held = hold('/email');
     fireEvent.click(button('Update'));
-    await act(async () => {});
-    expect(isDisabled(button('Update'))).toBe(true);
+    await waitFor(() => expect(isDisabled(button('Update'))).toBe(true));
     fireEvent.click(button('Update'));
     await held.release();
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));

@@ -1,31 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import axios from 'axios';
-import { startSandbox } from '../../sandbox/server';
 import { CASHIER_PASSWORD } from '../../sandbox/fixtures';
 import { client } from '../net/http';
 import { initialConfigurations } from '../net/configReducers';
-import { installMemoryPlatform } from '../platform/memory';
 import { createAppStore, type AppStore } from '../store';
 import { readStoredUser, updateUserMemoryInfo } from './storedUser';
 import type { UserInfo } from './types';
 import { DELETE_ACCOUNT_TEXT, passwordFormComplete, UserSettingsScreen } from './UserSettingsScreen';
+import { withDevice, withSandbox } from '../../test/sandbox';
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-let device: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const sandbox = withSandbox();
+const device = withDevice();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, orderEverySeconds: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  device = await installMemoryPlatform();
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  await axios.post(`${sandbox.url}/__sandbox/reset`);
 });
 afterEach(() => {
-  device.restore();
   vi.restoreAllMocks();
 });
 
@@ -33,11 +25,11 @@ const CASHIER_ID = 8;
 const ON_FILE = 'till@shar-bakery.example';
 const PROBLEM = 'There was a problem contacting the servers, try again in a bit.';
 
-const fault = (body: Record<string, unknown>) => axios.post(`${sandbox.url}/__sandbox/faults`, body);
+const { fault } = sandbox;
 const requests = async (path: string) =>
-  (
-    await axios.get<Array<{ path: string; method: string; body: unknown }>>(`${sandbox.url}/__sandbox/requests`)
-  ).data.filter((r) => r.path === path && r.method !== 'GET');
+  (await sandbox.requests<{ path: string; method: string; body: unknown }>()).filter(
+    (r) => r.path === path && r.method !== 'GET',
+  );
 
 /** The cashier (temporary password, one merchant), signed in and stored as the sign-in leaves them. */
 async function signedIn(): Promise<AppStore> {

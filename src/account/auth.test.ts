@@ -1,37 +1,29 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import { startSandbox } from '../../sandbox/server';
 import { CASHIER_PASSWORD, DEFAULT_DEMO_PASSWORD } from '../../sandbox/fixtures';
-import { installMemoryPlatform } from '../platform/memory';
 import { initialConfigurations } from '../net/configReducers';
 import { createAppStore, KEPT_AFTER_SESSION, rootReducer, type RootState } from '../store';
 import { endSession, getUserPermissions, loginUser, logoutUser, setUserData } from './auth';
 import { fetchMerchantList, MERCHANT_TOPIC_KEY, ReplyInvalid, topicsSettled } from './merchants';
 import { readStoredUser, USER_INFO_KEY } from './storedUser';
+import { withDevice, withSandbox } from '../../test/sandbox';
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-let device: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const sandbox = withSandbox();
+const device = withDevice();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, orderEverySeconds: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  device = await installMemoryPlatform();
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  await axios.post(`${sandbox.url}/__sandbox/reset`);
 });
 afterEach(async () => {
   await topicsSettled();
-  device.restore();
   vi.restoreAllMocks();
 });
 
 const api = () => ({ ...initialConfigurations(), APIUrl: `${sandbox.url}/api` });
 const storeFor = (extra: Partial<RootState> = {}) =>
   createAppStore({ configurations: api(), language: 'en', ...extra });
-const fault = (body: Record<string, unknown>) => axios.post(`${sandbox.url}/__sandbox/faults`, body);
+const { fault } = sandbox;
 
 interface Logged {
   method: string;
@@ -39,7 +31,7 @@ interface Logged {
   headers: Record<string, string>;
   body: unknown;
 }
-const requests = async () => (await axios.get<Logged[]>(`${sandbox.url}/__sandbox/requests`)).data;
+const requests = () => sandbox.requests<Logged>();
 
 async function signedInAs(username: string, password: string) {
   const { data } = await axios.post(`${sandbox.url}/api/auth/login/`, { username, password });

@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-import { startSandbox } from '../../sandbox/server';
 import { CASHIER_PASSWORD, DEFAULT_DEMO_PASSWORD } from '../../sandbox/fixtures';
-import { installMemoryPlatform } from '../platform/memory';
 import { t } from '../locale';
 import { initialConfigurations } from '../net/configReducers';
 import { createAppStore, type RootState } from '../store';
@@ -27,26 +25,20 @@ import {
 } from './merchants';
 import { readStoredUser, updateUserMemoryInfo, USER_INFO_KEY } from './storedUser';
 import type { Merchant, UserInfo } from './types';
+import { withDevice, withSandbox } from '../../test/sandbox';
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-let device: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const sandbox = withSandbox();
+const device = withDevice();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, orderEverySeconds: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  device = await installMemoryPlatform();
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  await axios.post(`${sandbox.url}/__sandbox/reset`);
 });
 afterEach(async () => {
   await topicsSettled();
-  device.restore();
   vi.restoreAllMocks();
 });
 
-const fault = (body: Record<string, unknown>) => axios.post(`${sandbox.url}/__sandbox/faults`, body);
+const { fault } = sandbox;
 
 interface Logged {
   method: string;
@@ -55,7 +47,7 @@ interface Logged {
   headers: Record<string, string>;
   body: unknown;
 }
-const requests = async () => (await axios.get<Logged[]>(`${sandbox.url}/__sandbox/requests`)).data;
+const requests = () => sandbox.requests<Logged>();
 const lastRequest = async () => (await requests()).at(-1)!;
 
 async function signedIn(username = 'demo', password = DEFAULT_DEMO_PASSWORD, extra: Partial<RootState> = {}) {

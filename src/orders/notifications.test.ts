@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-import { startSandbox } from '../../sandbox/server';
 import { DEFAULT_DEMO_PASSWORD } from '../../sandbox/fixtures';
-import { installMemoryPlatform } from '../platform/memory';
 import { t } from '../locale';
 import { initialConfigurations } from '../net/configReducers';
 import { createAppStore } from '../store';
@@ -22,31 +20,21 @@ import {
   updateOnesingalId,
   VIEWED_NOTIFICATION_COUNT_KEY,
 } from './notifications';
+import { withDevice, withSandbox } from '../../test/sandbox';
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-let device: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const sandbox = withSandbox();
+const device = withDevice();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, orderEverySeconds: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  device = await installMemoryPlatform();
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  await axios.post(`${sandbox.url}/__sandbox/reset`);
 });
 afterEach(() => {
-  device.restore();
   vi.restoreAllMocks();
 });
 
-const fault = (body: Record<string, unknown>) => axios.post(`${sandbox.url}/__sandbox/faults`, body);
+const { fault } = sandbox;
 const lastRequest = async () =>
-  (
-    await axios.get<Array<{ path: string; headers: Record<string, string>; body: unknown }>>(
-      `${sandbox.url}/__sandbox/requests`,
-    )
-  ).data.at(-1)!;
+  (await sandbox.requests<{ path: string; headers: Record<string, string>; body: unknown }>()).at(-1)!;
 
 async function signedInStore(extra: Parameters<typeof createAppStore>[0] = {}) {
   const { data } = await axios.post<UserInfo>(`${sandbox.url}/api/auth/login/`, {

@@ -1,29 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import axios from 'axios';
-import { startSandbox } from '../../sandbox/server';
 import { settings } from '../app/settings';
 import { initialConfigurations } from '../net/configReducers';
-import { installMemoryPlatform } from '../platform/memory';
 import { createAppStore, type AppStore } from '../store';
 import { DatabaseSelectionScreen, searchMerchants, toggleMerchant } from './DatabaseSelectionScreen';
 import { formatRating } from './MerchantSelectItem';
 import type { Merchant } from './types';
+import { withDevice, withSandbox } from '../../test/sandbox';
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-let installed: Awaited<ReturnType<typeof installMemoryPlatform>>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, orderEverySeconds: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  installed = await installMemoryPlatform();
-  await axios.post(`${sandbox.url}/__sandbox/reset`);
-});
-afterEach(() => installed.restore());
+const sandbox = withSandbox();
+const installed = withDevice();
 
 const DEMO_USER_ID = 7;
 
@@ -42,7 +31,7 @@ const FOUR = [A, B, C, D];
 
 /** The merchant list call answers `list` once; the real list of the demo user otherwise. */
 async function serveMerchants(list: unknown) {
-  await axios.post(`${sandbox.url}/__sandbox/faults`, {
+  await sandbox.fault({
     path: `/api/users/${DEMO_USER_ID}/merchants`,
     status: 200,
     body: list,

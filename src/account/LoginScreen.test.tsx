@@ -1,36 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import axios from 'axios';
-import { startSandbox } from '../../sandbox/server';
 import { translator } from '../locale';
 import { initialConfigurations } from '../net/configReducers';
-import { installMemoryPlatform } from '../platform/memory';
 import { createAppStore, type AppStore } from '../store';
 import { LoginScreen, RESET_MESSAGE_MS } from './LoginScreen';
 import { SupportScreen } from './SupportScreen';
+import { withDevice, withSandbox } from '../../test/sandbox';
 
 // Kept before any test fakes the clock: waiting for the sandbox's replies needs real time.
 const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-let installed: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const sandbox = withSandbox();
+const installed = withDevice();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, orderEverySeconds: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  installed = await installMemoryPlatform();
-  await axios.post(`${sandbox.url}/__sandbox/reset`);
-});
 afterEach(() => {
   vi.useRealTimers();
-  installed.restore();
   translator.locale = 'en';
 });
 
@@ -40,10 +29,9 @@ interface Logged {
   body: unknown;
 }
 async function requestsTo(path: string): Promise<Logged[]> {
-  const { data } = await axios.get<Logged[]>(`${sandbox.url}/__sandbox/requests`);
-  return data.filter((r) => r.path === path);
+  return (await sandbox.requests<Logged>()).filter((r) => r.path === path);
 }
-const fault = (body: Record<string, unknown>) => axios.post(`${sandbox.url}/__sandbox/faults`, body);
+const { fault } = sandbox;
 
 const LOGIN_PATH = '/api/auth/login/';
 const RESET_PATH = '/api/auth/resetPassword';

@@ -1,34 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import axios from 'axios';
-import { startSandbox } from '../../sandbox/server';
 import { CASHIER_PASSWORD } from '../../sandbox/fixtures';
 import { App } from '../app/App';
 import { navigate } from '../app/NavigationService';
 import { translator } from '../locale';
 import { initialConfigurations } from '../net/configReducers';
-import { installMemoryPlatform } from '../platform/memory';
 import { createAppStore, type AppStore } from '../store';
 import { SETTINGS_BANNER_PAGE, SettingsScreen } from './SettingsScreen';
 import { updateUserMemoryInfo } from './storedUser';
 import type { UserInfo } from './types';
+import { withDevice, withSandbox } from '../../test/sandbox';
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-let device: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const sandbox = withSandbox();
+const device = withDevice();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, orderEverySeconds: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  device = await installMemoryPlatform();
+beforeEach(() => {
   device.doubles.remoteValues.VUZIVODIVU_MERCHANT_API_URL = `${sandbox.url}/api`;
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  await axios.post(`${sandbox.url}/__sandbox/reset`);
 });
 afterEach(() => {
-  device.restore();
   vi.restoreAllMocks();
   translator.locale = 'en';
 });

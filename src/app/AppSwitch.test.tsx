@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { installMemoryPlatform } from '../platform/memory';
 import { createAppStore } from '../store';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { USER_INFO_KEY } from '../account/storedUser';
 import { App } from './App';
 import { chooseView } from './AppSwitch';
+import { withDevice, withSandbox } from '../../test/sandbox';
 
 describe('chooseView', () => {
   const base = {
@@ -33,31 +32,19 @@ describe('chooseView', () => {
 });
 
 describe('start-up', () => {
-  let sandbox: Sandbox;
-  let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
+  const sandbox = withSandbox();
+  const made = withDevice();
 
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, quiet: true });
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(async () => {
-    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-    made = await installMemoryPlatform();
+  beforeEach(() => {
     made.doubles.remoteValues.VUZIVODIVU_MERCHANT_API_URL = `${sandbox.url}/api`;
   });
-  afterEach(() => made.restore());
 
   async function storeUser(entry: string, token?: string) {
     await made.platform.keyValue.setItem(USER_INFO_KEY, entry);
     if (token) await made.platform.secureStore.setItem('ombrix.token', token);
   }
 
-  const fault = (body: object) =>
-    fetch(`${sandbox.url}/__sandbox/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const { fault } = sandbox;
 
   it('without a stored user shows the loading view, then the sign-in routes', async () => {
     const store = createAppStore();

@@ -1,29 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { installMemoryPlatform } from '../platform/memory';
 import { createAppStore } from '../store';
 import { FlexCounterInput, UnpublishProductModal, type UnpublishProductModalProps } from './UnpublishProductModal';
+import { withDevice, withSandbox } from '../../test/sandbox';
 
 vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
 vi.spyOn(console, 'error').mockImplementation(() => {});
 
-let sb: Sandbox;
-let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const sb = withSandbox();
+const made = withDevice();
 const PROBLEM = 'There was a problem contacting the servers, try again in a bit.';
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
-  made = await installMemoryPlatform();
-});
-afterEach(() => made.restore());
 
 function store() {
   return createAppStore({

@@ -1,27 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryPlatform } from '../platform/memory';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../store';
 import { statusOf } from '../net/http';
 import { settings } from '../app/settings';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { uploadedPhotos } from '../../sandbox/routes/productPhotos';
 import { DISABLEMENT_REASONS } from '../../sandbox/routes/products';
 import { getUnplishReasonAction, uploadProductPhoto } from './products';
+import { withDevice, withSandbox } from '../../test/sandbox';
 
-let sb: Sandbox;
-let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const sb = withSandbox();
+const made = withDevice();
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
-  made = await installMemoryPlatform();
+beforeEach(() => {
   vi.spyOn(settings, 'photoUploadHost', 'get').mockReturnValue(`${sb.url}/photos`);
 });
 afterEach(() => {
-  made.restore();
   vi.restoreAllMocks();
 });
 

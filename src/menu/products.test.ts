@@ -1,22 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installMemoryPlatform } from '../platform/memory';
+import { describe, expect, it } from 'vitest';
 import { createAppStore } from '../store';
 import { statusOf } from '../net/http';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { changeProductStatusAction, fetchProductsByStock, getProductById, getRelatedProducts } from './products';
+import { withDevice, withSandbox } from '../../test/sandbox';
 
-let sb: Sandbox;
-let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
-  made = await installMemoryPlatform();
-});
-afterEach(() => made.restore());
+const sb = withSandbox();
+const made = withDevice();
 
 function demoStore(merchantIds = [101, 102]) {
   return createAppStore({

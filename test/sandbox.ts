@@ -24,6 +24,9 @@ export function withSandbox() {
     get state(): Sandbox['state'] {
       return self.sandbox.state;
     },
+    get io(): Sandbox['io'] {
+      return self.sandbox.io;
+    },
     /** POSTs to `/__sandbox<path>`. */
     control: (path: string, body?: unknown) => axios.post(`${self.url}/__sandbox${path}`, body),
     fault: (spec: Record<string, unknown>) => self.control('/faults', spec),

@@ -1,27 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import axios from 'axios';
-import { startSandbox } from '../../sandbox/server';
-import { installMemoryPlatform } from '../platform/memory';
+import { describe, expect, it } from 'vitest';
 import { t } from '../locale';
 import { createAppStore } from '../store';
 import { initialConfigurations } from './configReducers';
 import { OptionsReplyInvalid, getOptions, optionValue } from './options';
+import { withDevice, withSandbox } from '../../test/sandbox';
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-type Doubles = Awaited<ReturnType<typeof installMemoryPlatform>>['doubles'];
-let doubles: Doubles;
-let restore: () => void;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, orderEverySeconds: 0 });
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  ({ doubles, restore } = await installMemoryPlatform());
-  await axios.post(`${sandbox.url}/__sandbox/reset`);
-});
-afterEach(() => restore());
+const sandbox = withSandbox();
+const device = withDevice();
 
 function storeFor(extra: Parameters<typeof createAppStore>[0] = {}) {
   return createAppStore({
@@ -31,8 +16,7 @@ function storeFor(extra: Parameters<typeof createAppStore>[0] = {}) {
   });
 }
 
-const fault = (body: Record<string, unknown>) =>
-  axios.post(`${sandbox.url}/__sandbox/faults`, { path: '/api/options', ...body });
+const fault = (body: Record<string, unknown>) => sandbox.fault({ path: '/api/options', ...body });
 
 interface Logged {
   path: string;
@@ -40,8 +24,7 @@ interface Logged {
   headers: Record<string, string>;
 }
 async function optionRequests(): Promise<Logged[]> {
-  const { data } = await axios.get<Logged[]>(`${sandbox.url}/__sandbox/requests`);
-  return data.filter((r) => r.path === '/api/options');
+  return (await sandbox.requests<Logged>()).filter((r) => r.path === '/api/options');
 }
 
 describe('getOptions', () => {
@@ -90,7 +73,7 @@ describe('getOptions', () => {
       const { store, before } = await loadedStore();
       await fault({ status: 401 });
       await expect(store.dispatch(getOptions())).rejects.toMatchObject({ response: { status: 401 } });
-      expect(doubles.alertsShown).toEqual([expect.objectContaining({ title: t('problemContactingServers') })]);
+      expect(device.doubles.alertsShown).toEqual([expect.objectContaining({ title: t('problemContactingServers') })]);
       expect(store.getState().options).toBe(before);
     });
 
@@ -101,7 +84,7 @@ describe('getOptions', () => {
       const { store, before } = await loadedStore();
       await fault(spec);
       await expect(store.dispatch(getOptions())).rejects.toMatchObject(failure);
-      expect(doubles.alertsShown).toEqual([]);
+      expect(device.doubles.alertsShown).toEqual([]);
       expect(store.getState().options).toBe(before);
     });
 

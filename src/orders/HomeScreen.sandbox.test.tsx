@@ -1,34 +1,26 @@
 // The home screen with the real order tabs and chat channel, against the sandbox.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import axios from 'axios';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { DEMO_WEB_SHOP_KEYS } from '../../sandbox/routes/pages';
 import { initialConfigurations } from '../net/configReducers';
-import { installMemoryPlatform } from '../platform/memory';
 import { createAppStore, type AppStore } from '../store';
 import { HomeScreen } from './HomeScreen';
 import { idsOf, installKeys } from './webShop/testing';
+import { withDevice, withSandbox } from '../../test/sandbox';
 
 vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 780, scale: 1, fontScale: 1 });
 
-let sb: Sandbox;
-let installed: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const sb = withSandbox();
+withDevice();
 let restoreKeys: () => void;
 let store: AppStore;
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await axios.post(`${sb.url}/__sandbox/reset`);
-  installed = await installMemoryPlatform();
+beforeEach(() => {
   restoreKeys = installKeys(DEMO_WEB_SHOP_KEYS);
   // Only the repeating timers are faked: the tabs' polls move when the test says, replies arrive as usual.
   // (Testing Library's waitFor polls with setInterval, so these tests wait with vi.waitFor.)
@@ -38,7 +30,6 @@ afterEach(() => {
   store?.getState().socket.socket?.disconnect();
   vi.useRealTimers();
   restoreKeys();
-  installed.restore();
 });
 
 const DEMO_USER_ID = 7;

@@ -1,10 +1,7 @@
 // The order calls against the sandbox: what the app sends is what the platform stand-in accepts, and the
 // refetches move the order between the lists.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
-import { startSandbox } from '../../sandbox/server';
-import { installMemoryPlatform } from '../platform/memory';
 import { initialConfigurations } from '../net/configReducers';
 import { createAppStore } from '../store';
 import { ordersOf } from './actions';
@@ -18,22 +15,15 @@ import {
   updateOrderCartData,
 } from './orderCalls';
 import { findOrder, patchOrder, type OrdersData } from './reducers';
+import { withDevice, withSandbox } from '../../test/sandbox';
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+const sandbox = withSandbox();
+const device = withDevice();
 let token: string;
-let doubles: Awaited<ReturnType<typeof installMemoryPlatform>>['doubles'];
-let restore: () => void;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
+beforeAll(() => {
   token = sandbox.state.issueToken(7);
 });
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  ({ doubles, restore } = await installMemoryPlatform());
-  await axios.post(`${sandbox.url}/__sandbox/reset`);
-});
-afterEach(() => restore());
 
 function demoStore() {
   return createAppStore({
@@ -60,7 +50,7 @@ describe('status changes against the sandbox', () => {
       expect(idsIn(data, 'pendingOrders')).not.toContain(48101);
       expect(idsIn(data, 'pendingOrders').length).toBeGreaterThan(0);
     });
-    expect(doubles.alertsShown).toEqual([]);
+    expect(device.doubles.alertsShown).toEqual([]);
   });
 
   it('marking ready and then completing refetch the order out of the preparing list', async () => {
@@ -81,7 +71,7 @@ describe('status changes against the sandbox', () => {
     ).rejects.toMatchObject({
       response: { status: 409 },
     });
-    expect(doubles.alertsShown).toEqual([]);
+    expect(device.doubles.alertsShown).toEqual([]);
   });
 });
 

@@ -1,39 +1,31 @@
 // The order detail in a real stack, talking to the in-process sandbox: accepting closes it, and more
 // time asked from the help center closes the help center and shows the order again.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { Pressable, Text } from 'react-native';
 import axios from 'axios';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { startSandbox } from '../../../sandbox/server';
 import { DEFAULT_DEMO_PASSWORD } from '../../../sandbox/fixtures';
 import type { UserInfo } from '../../account/types';
 import { initialConfigurations } from '../../net/configReducers';
-import { installMemoryPlatform } from '../../platform/memory';
 import { createAppStore, type AppStore } from '../../store';
 import { t } from '../../locale';
 import { fetchOrders, ordersOf } from '../actions';
 import { HelpScreen } from '../help/HelpScreen';
 import { findOrder } from '../reducers';
 import { OrderDetailScreen } from './OrderDetailScreen';
+import { withDevice, withSandbox } from '../../../test/sandbox';
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-let device: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const sandbox = withSandbox();
+withDevice();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, orderEverySeconds: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  device = await installMemoryPlatform();
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await axios.post(`${sandbox.url}/__sandbox/reset`);
 });
 afterEach(() => {
-  device.restore();
   vi.restoreAllMocks();
 });
 

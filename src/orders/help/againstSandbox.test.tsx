@@ -1,33 +1,25 @@
 // The courier sheet and the help center talking to the in-process sandbox, as the app would.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ComponentProps } from 'react';
 import axios from 'axios';
-import { startSandbox } from '../../../sandbox/server';
 import { DEFAULT_DEMO_PASSWORD } from '../../../sandbox/fixtures';
 import type { UserInfo } from '../../account/types';
 import { initialConfigurations } from '../../net/configReducers';
 import { installPlatform } from '../../platform';
-import { installMemoryPlatform } from '../../platform/memory';
 import { createAppStore, type AppStore } from '../../store';
 import { CourierAssignModal } from '../courier';
 import { HelpScreen, type HelpScreenParams } from './HelpScreen';
+import { withDevice, withSandbox } from '../../../test/sandbox';
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-let device: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const sandbox = withSandbox();
+const device = withDevice();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, orderEverySeconds: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  device = await installMemoryPlatform();
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  await axios.post(`${sandbox.url}/__sandbox/reset`);
 });
 afterEach(() => {
-  device.restore();
   vi.restoreAllMocks();
 });
 
@@ -72,7 +64,7 @@ describe('against the sandbox', () => {
     await until(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(order(48114).order_driver).toBe('5522');
 
-    const log = (await axios.get<{ path: string; headers: object }[]>(`${sandbox.url}/__sandbox/requests`)).data;
+    const log = await sandbox.requests<{ path: string; headers: object }>();
     const courierCalls = log.filter((r) => r.path.startsWith('/api/courier'));
     expect(courierCalls.map((r) => r.headers)).toEqual(
       courierCalls.map(() => ({ 'jwt-token': expect.any(String), 'courier-token': 'courier-demo-7' })),

@@ -1,13 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import axios from 'axios';
 import dayjs from 'dayjs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { startSandbox } from '../../../sandbox/server';
 import { initialConfigurations } from '../../net/configReducers';
-import { installMemoryPlatform } from '../../platform/memory';
 import { createAppStore, type AppStore } from '../../store';
 import { getNotifications, NOTIFICATION_COUNT_KEY, VIEWED_NOTIFICATION_COUNT_KEY } from '../notifications';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
@@ -17,33 +14,25 @@ import {
   NotificationListScreen,
   type NotificationListNavigation,
 } from './NotificationListScreen';
+import { withDevice, withSandbox } from '../../../test/sandbox';
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-let device: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const sandbox = withSandbox();
+const device = withDevice();
 const realTimeout = globalThis.setTimeout;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, orderEverySeconds: 0, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  device = await installMemoryPlatform();
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  await axios.post(`${sandbox.url}/__sandbox/reset`);
 });
 afterEach(() => {
   vi.useRealTimers();
-  device.restore();
   vi.restoreAllMocks();
 });
 
 const DEMO = 7;
-const fault = (body: Record<string, unknown>) => axios.post(`${sandbox.url}/__sandbox/faults`, body);
+const { fault } = sandbox;
 const serve = (list: unknown) => fault({ path: '/api/notifications', status: 200, body: list });
 const notificationCalls = async () =>
-  (await axios.get<Array<{ path: string }>>(`${sandbox.url}/__sandbox/requests`)).data.filter(
-    (r) => r.path === '/api/notifications',
-  ).length;
+  (await sandbox.requests<{ path: string }>()).filter((r) => r.path === '/api/notifications').length;
 
 function storeFor(extra: Parameters<typeof createAppStore>[0] = {}) {
   return createAppStore({

@@ -1,31 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { settings } from '../../app/settings';
-import { installMemoryPlatform } from '../../platform/memory';
 import { IMAGE_TOO_LARGE, OrderProductCard, type OrderProductCardProps } from './OrderProductCard';
-import { fault, httpError, renderWith, sandboxStore } from './testSupport';
+import { httpError, renderWith, sandboxStore } from './testSupport';
 import type { OrderedProduct } from './types';
+import { withDevice, withSandbox } from '../../../test/sandbox';
 
 vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
 // Failed calls are logged; the card's own requests may still end after a test.
 vi.spyOn(console, 'error').mockImplementation(() => {});
 
-let sb: Sandbox;
-let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const sb = withSandbox();
+const made = withDevice();
 const PROBLEM = 'There was a problem contacting the servers, try again in a bit.';
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
-  made = await installMemoryPlatform();
+beforeEach(() => {
   vi.spyOn(settings, 'photoUploadHost', 'get').mockReturnValue(`${sb.url}/photos`);
 });
-afterEach(() => made.restore());
 
 /** Chicken Shawarma (6000), three ordered, frozen as the order lists hold it. */
 const shawarma = (fields: Partial<OrderedProduct> = {}): OrderedProduct =>
@@ -59,7 +51,7 @@ function showCard(data = shawarma(), handlers: Partial<Handlers> = {}, permissio
     updateOrderProduct: vi.fn(async () => ({})),
     ...handlers,
   };
-  renderWith(sandboxStore(sb, permissions), <OrderProductCard {...props} />);
+  renderWith(sandboxStore(sb.sandbox, permissions), <OrderProductCard {...props} />);
   return props;
 }
 
@@ -218,7 +210,7 @@ describe('unavailable with a replacement', () => {
   });
 
   it('with no related products says so and still offers the typed product', async () => {
-    await fault(sb, { path: '/api/products/1001/related-products', status: 500 });
+    await sb.fault({ path: '/api/products/1001/related-products', status: 500 });
     showCard();
     await press(box('Unavailable'));
     expect(await screen.findByText('No Products Found')).toBeTruthy();
@@ -308,7 +300,7 @@ describe('unavailable with a replacement', () => {
     [413, IMAGE_TOO_LARGE],
     [500, PROBLEM],
   ])('a photo refused with %i says %j and keeps the form without a photo', async (status, text) => {
-    await fault(sb, { path: '/photos/app/products/1001/photo', status });
+    await sb.fault({ path: '/photos/app/products/1001/photo', status });
     made.doubles.pickedImages.push([picture()]);
     showCard();
     await openCustom();

@@ -1,29 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { installMemoryPlatform } from '../../platform/memory';
 import type { MerchantOrderComment } from '../orderCalls';
 import { OrderProductScreen } from './OrderProductScreen';
-import { fault, httpError, renderWith, sandboxStore } from './testSupport';
+import { httpError, renderWith, sandboxStore } from './testSupport';
 import type { OrderedProduct, UpdateOrderProductHandler } from './types';
+import { withDevice, withSandbox } from '../../../test/sandbox';
 
 vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
 vi.spyOn(console, 'error').mockImplementation(() => {});
 
-let sb: Sandbox;
-let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const sb = withSandbox();
+const made = withDevice();
 const PROBLEM = 'There was a problem contacting the servers, try again in a bit.';
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
-  made = await installMemoryPlatform();
-});
-afterEach(() => made.restore());
 
 const comment = (id: number, en: string, fields: Partial<MerchantOrderComment> = {}): MerchantOrderComment => ({
   merchant_order_comment_id: id,
@@ -66,7 +55,10 @@ function open(
     addonComments: more.addonComments ?? [NO_SAUCE],
     updateOrderProduct,
   };
-  renderWith(sandboxStore(sb, more.permissions), <OrderProductScreen navigation={navigation} route={{ params }} />);
+  renderWith(
+    sandboxStore(sb.sandbox, more.permissions),
+    <OrderProductScreen navigation={navigation} route={{ params }} />,
+  );
   return { navigation, updateOrderProduct: vi.mocked(updateOrderProduct) };
 }
 
@@ -103,7 +95,7 @@ describe('what the screen shows', () => {
   });
 
   it('without the product record shows no code and no barcode, and the rest still works', async () => {
-    await fault(sb, { path: '/api/products/1001', status: 500 });
+    await sb.fault({ path: '/api/products/1001', status: 500 });
     open();
     await waitFor(() => expect(sb.state.requests.some((r) => r.path === '/api/products/1001')).toBe(true));
     await act(async () => {});
@@ -211,7 +203,7 @@ describe('product comments', () => {
   });
 
   it('a failed stock out says so', async () => {
-    await fault(sb, { path: '/api/products/change-status/1001', status: 500 });
+    await sb.fault({ path: '/api/products/change-status/1001', status: 500 });
     open();
     await openProductMenu();
     await press(button('Product is out of stock'));

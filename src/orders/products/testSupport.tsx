@@ -29,15 +29,6 @@ export function renderWith(store: ReturnType<typeof createAppStore>, element: Re
   return render(<Provider store={store}>{element}</Provider>);
 }
 
-/** Makes the next requests to a path fail as the sandbox is told. */
-export async function fault(sb: Sandbox, fields: { path: string; method?: string; status?: number; times?: number }) {
-  await fetch(`${sb.url}/__sandbox/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fields),
-  });
-}
-
 /** A rejection shaped as the HTTP client's error with a status. */
 export function httpError(status: number): Error {
   return Object.assign(new Error(`Request failed with status code ${status}`), { response: { status } });

@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { ComponentType } from 'react';
 import { screen, waitFor } from '@testing-library/react';
-import { installMemoryPlatform } from '../../platform/memory';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import type { OrderRecord } from '../reducers';
 import {
   CompletedOrdersScreen,
@@ -13,29 +11,24 @@ import {
 } from '.';
 import { everyOrder, preparingTest, readyTest, type OrderTest } from './orderFilters';
 import { renderInStack, signedInStore } from './tabHarness';
+import { withDevice, withSandbox } from '../../../test/sandbox';
 
-let sb: Sandbox;
+const sb = withSandbox();
 let token: string;
-let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
-});
-afterAll(() => sb.close());
 let logged: MockInstance<typeof console.error>;
-beforeEach(async () => {
+beforeEach(() => {
   // The sandbox has no working-status route yet: the daily working-hours pass logs its 404.
   logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
   token = sb.state.issueToken(7);
-  made = await installMemoryPlatform();
 });
 afterEach(() => {
   const others = logged.mock.calls.filter((c) => c[0] !== 'loading the working hours failed');
   logged.mockRestore();
-  made.restore();
   expect(others).toEqual([]);
 });
+// Registered last, so the device is restored before the check above can fail.
+withDevice();
 
 function demoStore() {
   return signedInStore({

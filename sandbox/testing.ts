@@ -1,5 +1,65 @@
 // Helpers for the sandbox's own tests.
 import { request as httpRequest } from 'node:http';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { startSandbox, type Sandbox } from './server';
+
+/**
+ * Starts a sandbox for the file and resets it before each test unless `reset` is false;
+ * returns getters, a JSON `call` and the control calls.
+ */
+export function withSandbox({ reset = true }: { reset?: boolean } = {}) {
+  let started: Sandbox | undefined;
+  beforeAll(async () => {
+    started = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
+  });
+  afterAll(() => started?.close());
+  const self = {
+    get sandbox(): Sandbox {
+      if (!started) throw new Error('the sandbox is not started yet');
+      return started;
+    },
+    get url(): string {
+      return self.sandbox.url;
+    },
+    get state(): Sandbox['state'] {
+      return self.sandbox.state;
+    },
+    get io(): Sandbox['io'] {
+      return self.sandbox.io;
+    },
+    /** A request with an optional JSON body; the reply's status and parsed body. */
+    async call(path: string, method = 'GET', body?: unknown, headers: Record<string, string> = {}) {
+      const res = await fetch(self.url + path, {
+        method,
+        headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      return { status: res.status, json: text ? JSON.parse(text) : undefined };
+    },
+    /** POSTs to `/__sandbox<path>`; fails unless the sandbox accepts it. */
+    async control(path: string, body?: unknown) {
+      const res = await self.call(`/__sandbox${path}`, 'POST', body);
+      if (res.status >= 400) throw new Error(`POST /__sandbox${path} answered ${res.status}`);
+      return res;
+    },
+    fault: (spec: Record<string, unknown>) => self.control('/faults', spec),
+    /** The requests the sandbox has received, oldest first. */
+    requests: async <T = Record<string, unknown>>() => (await self.call('/__sandbox/requests')).json as T[],
+    /** Signs in, expecting success. */
+    async signIn(username: string, password: string) {
+      const res = await self.call('/api/auth/login/', 'POST', { username, password });
+      expect(res.status).toBe(200);
+      return res.json as { token: string; userId: number; courierToken?: string };
+    },
+  };
+  if (reset) {
+    beforeEach(async () => {
+      await self.call('/__sandbox/reset', 'POST');
+    });
+  }
+  return self;
+}
 
 export interface EventReader {
   status: number;

@@ -1,15 +1,9 @@
 // Runs in jsdom: the app's unit tests reach the sandbox cross-origin through XHR.
 import axios, { AxiosError } from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from './server';
+import { describe, expect, it } from 'vitest';
+import { withSandbox } from './testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await sb.close();
-});
+const sb = withSandbox({ reset: false });
 
 describe('from a page of another origin', () => {
   it('sends the app headers through the preflight and reads the reply', async () => {

@@ -2,22 +2,13 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from './server';
-import { getWithHost, openEvents, type EventReader } from './testing';
+import { getWithHost, openEvents, withSandbox, type EventReader } from './testing';
 
-let sb: Sandbox;
+const sb = withSandbox();
 const readers: EventReader[] = [];
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await sb.close();
-});
-beforeEach(async () => {
-  await control('reset', 'POST');
-});
 afterEach(() => {
   readers.splice(0).forEach((r) => r.close());
 });

@@ -1,34 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withSandbox } from '../testing';
 import { CASHIER_PASSWORD, DEFAULT_DEMO_PASSWORD } from '../fixtures';
 import { COURIER_PAGE_SIZE, SANDBOX_COURIERS } from './couriers';
 
-let sb: Sandbox;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await call('/__sandbox/reset', 'POST');
-});
-
-async function call(path: string, method = 'GET', body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(sb.url + path, {
-    method,
-    headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, json: text ? (JSON.parse(text) as Record<string, unknown>) : undefined };
-}
-
-async function signIn(username: string, password: string) {
-  const res = await call('/api/auth/login/', 'POST', { username, password });
-  expect(res.status).toBe(200);
-  return res.json as { token: string; courierToken?: string };
-}
+const sb = withSandbox();
+const { call, signIn } = sb;
 
 let demo: Record<string, string>;
 beforeEach(async () => {

@@ -1,33 +1,19 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { withSandbox } from '../testing';
 import { NO_TIME } from '../time';
 import type { SandboxOrder } from '../types';
 
-let sb: Sandbox;
+const sb = withSandbox();
+const { call } = sb;
 let demo: Record<string, string>;
 let till: Record<string, string>;
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
+beforeAll(() => {
   demo = { 'jwt-token': sb.state.issueToken(7), language: 'en' };
   till = { 'jwt-token': sb.state.issueToken(8), language: 'en' };
 });
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await call('/__sandbox/reset', 'POST');
-});
-
-async function call(path: string, method = 'GET', body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(sb.url + path, {
-    method,
-    headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, json: text ? JSON.parse(text) : undefined };
-}
 
 const put = (path: string, body: unknown, headers = demo) => call(`/api${path}`, 'PUT', body, headers);
 const order = (id: number) => sb.state.orderById(id) as SandboxOrder;

@@ -1,15 +1,11 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Encryption } from '../../src/orders/webShop/Encryption';
-import { startSandbox, type Sandbox } from '../server';
+import { withSandbox } from '../testing';
 import { DEMO_WEB_SHOP_KEYS as keys, decryptWebShopValue, webShopEnv, webShopKeysFromEnv } from './pages';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
-});
-afterAll(() => sb.close());
+const sb = withSandbox({ reset: false });
 
 const get = async (path: string) => {
   const res = await fetch(sb.url + path);

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withSandbox } from '../testing';
 import { DEFAULT_DEMO_PASSWORD } from '../fixtures';
 import { PHOTO_UPLOAD_LIMIT, parseMultipart, uploadedPhotos } from './productPhotos';
 import { DISABLEMENT_REASONS, statusChangeOf } from './products';
 
-let sb: Sandbox;
+const sb = withSandbox();
 let token: string;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
-});
-afterAll(() => sb.close());
 
 async function signIn(username: string, password: string): Promise<string> {
   const res = await fetch(`${sb.url}/api/auth/login/`, {
@@ -23,7 +18,6 @@ async function signIn(username: string, password: string): Promise<string> {
 }
 
 beforeEach(async () => {
-  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
   token = await signIn('demo', DEFAULT_DEMO_PASSWORD);
 });
 

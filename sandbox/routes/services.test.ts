@@ -1,37 +1,23 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
 import { CHAT_SOCKET_PATH, merchantChannel } from '../chat';
-import { startSandbox, type Sandbox } from '../server';
+import { withSandbox } from '../testing';
 import { statusChangeOf } from './products';
 
-let sb: Sandbox;
+const sb = withSandbox();
+const { call } = sb;
 let token: string;
 let tillToken: string;
 const sockets: Socket[] = [];
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, orderEverySeconds: 0 });
+beforeAll(() => {
   token = sb.state.issueToken(7);
   tillToken = sb.state.issueToken(8);
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await call('/__sandbox/reset', 'POST');
 });
 afterEach(() => {
   sockets.splice(0).forEach((s) => s.disconnect());
 });
-
-async function call(path: string, method = 'GET', body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(sb.url + path, {
-    method,
-    headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, json: text ? JSON.parse(text) : undefined };
-}
 
 const api = (path: string, method = 'GET', body?: unknown) => call(`/api${path}`, method, body, { 'jwt-token': token });
 const ids = (list: Array<{ product_id: number }>) => list.map((p) => p.product_id);

@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ComponentProps } from 'react';
-import { installMemoryPlatform } from '../platform/memory';
+import { withDevice } from '../../test/sandbox';
 import { setLanguage, translator } from '../locale';
 import { setOptions } from '../net/options';
 import { createAppStore, type AppStore } from '../store';
 import { SupportScreen, decodeSupportNumbers, telAddress } from './SupportScreen';
 
-let installed: Awaited<ReturnType<typeof installMemoryPlatform>>;
-beforeEach(async () => {
-  installed = await installMemoryPlatform();
-});
-afterEach(() => installed.restore());
+const installed = withDevice();
 
 const LINES = [
   { title: { en: 'Merchant support', ar: 'دعم التجار' }, value: '0750 100 0100' },

@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryPlatform } from '../platform/memory';
+import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../store';
 import * as orders from '../orders/actions';
 import * as nav from './NavigationService';
 import { ALARM_STOP_MS, handleForegroundMessage, handleInitialNotification, handleOpenedMessage } from './pushHandlers';
 
 describe('push handlers', () => {
-  let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
-  beforeEach(async () => {
-    made = await installMemoryPlatform();
+  const made = withDevice();
+  beforeEach(() => {
     vi.useFakeTimers();
   });
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    made.restore();
   });
 
   function spies(current?: string) {

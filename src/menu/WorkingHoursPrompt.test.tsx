@@ -2,24 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
-import { installMemoryPlatform } from '../platform/memory';
+import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../store';
 import { installFakeApi } from '../orders/fakeApi';
 import { WorkingHoursPrompt, confirmationDate, confirmedToday, runDailyPass } from './WorkingHoursPrompt';
 import { getMerchantWorkingHoursAction } from './workingStatus';
 
-let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const made = withDevice();
 let api: ReturnType<typeof installFakeApi>;
 let answer: { status?: number; data?: unknown };
 
-beforeEach(async () => {
-  made = await installMemoryPlatform();
+beforeEach(() => {
   answer = { data: { open_time: '2024-05-01 09:00:00', close_time: '2024-05-01 23:00:00' } };
   api = installFakeApi(() => answer);
 });
 afterEach(() => {
   api.restore();
-  made.restore();
   vi.restoreAllMocks();
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
-import { installMemoryPlatform } from '../platform/memory';
+import { withDevice } from '../../test/sandbox';
 import { DeviceDimensions } from '../components/units';
 import { createAppStore } from '../store';
 import { BannerSlider, TURN_EVERY_MS, shuffle } from './BannerSlider';
@@ -12,19 +12,17 @@ import { installFakeApi } from './fakeApi';
 // A phone-sized window for the first (and only) read of the screen size; jsdom's is 0 wide.
 vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
 
-let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const made = withDevice();
 let api: ReturnType<typeof installFakeApi>;
 let reply: { status?: number; data?: unknown };
 
-beforeEach(async () => {
-  made = await installMemoryPlatform();
+beforeEach(() => {
   reply = { data: [] };
   api = installFakeApi(() => reply);
 });
 afterEach(() => {
   vi.useRealTimers();
   api.restore();
-  made.restore();
 });
 
 function store() {

@@ -10,7 +10,7 @@ import { user as setUser } from '../account/reducers';
 import type { Merchant, Permissions } from '../account/types';
 import { changeLanguage, translator } from '../locale';
 import { platform } from '../platform';
-import { installMemoryPlatform } from '../platform/memory';
+import { withDevice } from '../../test/sandbox';
 import { createAppStore, type AppStore } from '../store';
 import type { OrderRecord } from './reducers';
 import { idsOf, installKeys } from './webShop/testing';
@@ -44,15 +44,13 @@ vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 780, scale: 1,
 const { HomeScreen, countOrders, badgeTests } = await import('./HomeScreen');
 const { initSocket } = await import('../chat/socket');
 
-let installed: Awaited<ReturnType<typeof installMemoryPlatform>>;
-beforeEach(async () => {
-  installed = await installMemoryPlatform();
+withDevice();
+beforeEach(() => {
   tabLog.length = 0;
   translator.locale = 'en';
   vi.mocked(initSocket).mockClear();
 });
 afterEach(() => {
-  installed.restore();
   translator.locale = 'en';
 });
 

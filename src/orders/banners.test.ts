@@ -1,22 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installMemoryPlatform } from '../platform/memory';
+import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../store';
 import { setLanguage } from '../locale';
 import { getBanners, getCategoryBanners } from './banners';
 import { installFakeApi, type FakeRoute } from './fakeApi';
 
-let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const made = withDevice();
 let api: ReturnType<typeof installFakeApi>;
 let route: FakeRoute;
 
-beforeEach(async () => {
-  made = await installMemoryPlatform();
+beforeEach(() => {
   route = () => ({ data: [] });
   api = installFakeApi((c) => route(c));
 });
 afterEach(() => {
   api.restore();
-  made.restore();
 });
 
 function signedInStore(language = 'kr') {

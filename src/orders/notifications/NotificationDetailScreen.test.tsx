@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installMemoryPlatform } from '../../platform/memory';
+import { withDevice } from '../../../test/sandbox';
 import type { MerchantNotification } from '../notifications';
 import { BUTTON_SETTLE_MS, COPIED_TEXT, NotificationDetailScreen } from './NotificationDetailScreen';
 
-let device: Awaited<ReturnType<typeof installMemoryPlatform>>;
-beforeEach(async () => {
-  device = await installMemoryPlatform();
+const device = withDevice();
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
-  device.restore();
   vi.restoreAllMocks();
 });
 

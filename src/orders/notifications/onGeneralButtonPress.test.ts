@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryPlatform } from '../../platform/memory';
+import { withDevice } from '../../../test/sandbox';
 import { onGeneralButtonPress, webAddress } from './onGeneralButtonPress';
 
-let device: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const device = withDevice();
 let logged: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  device = await installMemoryPlatform();
+beforeEach(() => {
   logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  device.restore();
   vi.restoreAllMocks();
 });
 

@@ -1,25 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { installMemoryPlatform } from '../../platform/memory';
+import { withDevice } from '../../../test/sandbox';
 import { screens } from '../../app/screens';
 import { setOrdersLoading } from '../reducers';
 import { CompletedOrdersScreen } from './CompletedOrdersScreen';
 import { ORDERS_POLL_MS } from './OrderTabScreen';
 import { fakeServer, order, renderInStack } from './tabHarness';
 
-let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
+withDevice();
 let fake: ReturnType<typeof fakeServer>;
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 45));
-  made = await installMemoryPlatform();
   fake = fakeServer();
 });
 afterEach(() => {
   vi.useRealTimers();
   fake.restore();
-  made.restore();
 });
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));

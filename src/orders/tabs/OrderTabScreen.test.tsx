@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
 import { act, screen } from '@testing-library/react';
-import { installMemoryPlatform } from '../../platform/memory';
+import { withDevice } from '../../../test/sandbox';
 import { formatAmount } from '../money';
 import { setOrdersLoaded, updateOnTheWay, updateProcessing, type OrderRecord } from '../reducers';
 import {
@@ -20,20 +20,18 @@ vi.mock('../money', async (importOriginal) => {
   return { formatAmount: vi.fn(actual.formatAmount) };
 });
 
-let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
+withDevice();
 let fake: ReturnType<typeof fakeServer>;
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers();
   // 45 s past the minute: a 30 s poll moves no card's rounded minute counts (order times fall on whole minutes).
   vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 45));
-  made = await installMemoryPlatform();
   fake = fakeServer();
 });
 afterEach(() => {
   vi.useRealTimers();
   fake.restore();
-  made.restore();
 });
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));

@@ -1,25 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { installMemoryPlatform } from '../../platform/memory';
+import { withDevice } from '../../../test/sandbox';
 import { USER_INFO_KEY } from '../../account/storedUser';
 import { setOrdersLoaded, updatePending } from '../reducers';
 import { NOTICE_MS, NOTIFICATIONS_POLL_MS, PendingOrdersScreen } from './PendingOrdersScreen';
 import { ORDERS_POLL_MS } from './OrderTabScreen';
 import { fakeServer, order, renderInStack, signedInStore } from './tabHarness';
 
-let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const made = withDevice();
 let fake: ReturnType<typeof fakeServer>;
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers();
-  made = await installMemoryPlatform();
   fake = fakeServer();
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   fake.restore();
-  made.restore();
 });
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { installMemoryPlatform } from '../../platform/memory';
+import { withDevice } from '../../../test/sandbox';
 import { translator } from '../../locale';
 import { ORDERS_POLL_MS } from './OrderTabScreen';
 import { PickupAndDineInOrdersScreen } from './PickupAndDineInOrdersScreen';
@@ -13,14 +13,13 @@ vi.mock('../../components/units', async (importOriginal) => ({
   DeviceDimensions: { deviceWidth: 400, deviceHeight: 800 },
 }));
 
-let made: Awaited<ReturnType<typeof installMemoryPlatform>>;
+withDevice();
 let fake: ReturnType<typeof fakeServer>;
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 45));
   translator.locale = 'en';
-  made = await installMemoryPlatform();
   fake = fakeServer();
   fake.server.orders.processing = [
     order({ order_id: 1, order_status: 'processing', order_isready: 1, order_type_id: 5 }),
@@ -33,7 +32,6 @@ afterEach(() => {
   vi.useRealTimers();
   translator.locale = 'en';
   fake.restore();
-  made.restore();
 });
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(1000));

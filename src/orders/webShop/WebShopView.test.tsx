@@ -4,20 +4,18 @@ import { Pressable, Text } from 'react-native';
 import { settings } from '../../app/settings';
 import type { Merchant, UserInfo } from '../../account/types';
 import { translator } from '../../locale';
-import { installMemoryPlatform } from '../../platform/memory';
+import { withDevice } from '../../../test/sandbox';
 import { TEST_KEYS, idsOf, installKeys } from './testing';
 import { NOT_CONFIGURED_TEXT, WebShopView, buildWebShopLink, useWebShop } from './WebShopView';
 
-let installed: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const installed = withDevice();
 let restoreKeys: () => void;
-beforeEach(async () => {
-  installed = await installMemoryPlatform();
+beforeEach(() => {
   restoreKeys = installKeys();
   translator.locale = 'en';
 });
 afterEach(() => {
   restoreKeys();
-  installed.restore();
   translator.locale = 'en';
   vi.restoreAllMocks();
 });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryPlatform } from '../platform/memory';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withDevice } from '../../test/sandbox';
 import { t } from '../locale';
 import {
   alertOn401,
@@ -14,15 +14,9 @@ import {
   type RequestState,
 } from './http';
 
-type Doubles = Awaited<ReturnType<typeof installMemoryPlatform>>['doubles'];
-let doubles: Doubles;
-let restore: () => void;
+const device = withDevice();
 
-beforeEach(async () => {
-  ({ doubles, restore } = await installMemoryPlatform());
-});
 afterEach(() => {
-  restore();
   vi.restoreAllMocks();
 });
 
@@ -104,15 +98,15 @@ describe('failure styles', () => {
     ['plain', plainFailure, reply(401), 0],
   ])('%s style with %s: %i alert(s), then the same error', async (_label, style, error, alerts) => {
     await expect(style(Promise.reject(error))).rejects.toBe(error);
-    expect(doubles.alertsShown).toHaveLength(alerts);
-    if (alerts) expect(doubles.alertsShown[0].title).toBe(t('problemContactingServers'));
+    expect(device.doubles.alertsShown).toHaveLength(alerts);
+    if (alerts) expect(device.doubles.alertsShown[0].title).toBe(t('problemContactingServers'));
   });
 
   it('success passes the result through every style', async () => {
     for (const style of [plainFailure, alertOn401, alertOnFailure, parsedFailure, chatFailure]) {
       await expect(style(Promise.resolve('ok'))).resolves.toBe('ok');
     }
-    expect(doubles.alertsShown).toEqual([]);
+    expect(device.doubles.alertsShown).toEqual([]);
   });
 
   it('parsed style fails with the parsed record', async () => {
@@ -129,6 +123,6 @@ describe('failure styles', () => {
     await expect(chatFailure(Promise.reject(error))).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(log.mock.calls)).not.toContain('chat-secret-token');
-    expect(doubles.alertsShown).toEqual([]);
+    expect(device.doubles.alertsShown).toEqual([]);
   });
 });

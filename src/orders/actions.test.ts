@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { installMemoryPlatform } from '../platform/memory';
+import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../store';
 import { client } from '../net/http';
 import { checkForNewOrders, fetchOrders, groupOrdersByDay, TODAY } from './actions';
@@ -63,12 +63,7 @@ describe('groupOrdersByDay', () => {
 describe('checkForNewOrders', () => {
   const on = { pendingNotificationStatus: true, processingNotificationStatus: false };
   const off = { pendingNotificationStatus: false, processingNotificationStatus: false };
-  let doubles: Awaited<ReturnType<typeof installMemoryPlatform>>['doubles'];
-  let restore: () => void;
-  beforeEach(async () => {
-    ({ doubles, restore } = await installMemoryPlatform());
-  });
-  afterEach(() => restore());
+  const device = withDevice();
 
   it.each([
     ['orders arrive in an empty list, switch on', [], [order(1)], on, true],
@@ -80,7 +75,7 @@ describe('checkForNewOrders', () => {
     ['one order fewer', [order(1), order(2)], [order(2)], on, false],
   ])('%s', (_label, previous, received, config, rings) => {
     expect(checkForNewOrders(previous, received, 'firealarm', 'pending', config)).toBe(rings);
-    expect(doubles.sounds).toEqual(rings ? ['firealarm'] : []);
+    expect(device.doubles.sounds).toEqual(rings ? ['firealarm'] : []);
   });
 
   it('uses the processing switch for processing lists', () => {
@@ -92,14 +87,12 @@ describe('checkForNewOrders', () => {
 });
 
 describe('fetchOrders', () => {
-  let doubles: Awaited<ReturnType<typeof installMemoryPlatform>>['doubles'];
-  let restore: () => void;
+  const device = withDevice();
   const original = client.defaults.adapter;
   let seen: InternalAxiosRequestConfig[] = [];
   let answer: (config: InternalAxiosRequestConfig) => { status: number; data: unknown };
 
-  beforeEach(async () => {
-    ({ doubles, restore } = await installMemoryPlatform());
+  beforeEach(() => {
     seen = [];
     client.defaults.adapter = (async (config) => {
       seen.push(config);
@@ -118,7 +111,6 @@ describe('fetchOrders', () => {
   });
   afterEach(() => {
     client.defaults.adapter = original;
-    restore();
   });
 
   function signedInStore() {
@@ -152,10 +144,10 @@ describe('fetchOrders', () => {
     const s = store.getState();
     expect(Object.keys(s.ordersData.pendingOrders)).toEqual([TODAY, '2099-01-01']);
     expect([s.ordersLoaded, s.ordersIsLoading, s.ordersHasErrored]).toEqual([true, false, false]);
-    expect(doubles.sounds).toEqual(['firealarm']);
+    expect(device.doubles.sounds).toEqual(['firealarm']);
     // The same reply again rings no more.
     await store.dispatch(fetchOrders('pending'));
-    expect(doubles.sounds).toEqual(['firealarm']);
+    expect(device.doubles.sounds).toEqual(['firealarm']);
   });
 
   it('files canceled orders in the completed bucket as received', async () => {
@@ -180,6 +172,6 @@ describe('fetchOrders', () => {
     const s = store.getState();
     expect(s.ordersData.pendingOrders).toBe(before);
     expect([s.ordersHasErrored, s.ordersIsLoading]).toEqual([true, false]);
-    expect(doubles.alertsShown).toHaveLength(alerts);
+    expect(device.doubles.alertsShown).toHaveLength(alerts);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { installMemoryPlatform } from '../platform/memory';
+import { withDevice } from '../../test/sandbox';
 import { createAppStore, type AppThunk } from '../store';
 import { client } from '../net/http';
 import { t } from '../locale';
@@ -52,12 +52,10 @@ interface Seen {
 let seen: Seen[];
 let answer: (config: InternalAxiosRequestConfig) => { status: number; data?: unknown } | 'drop';
 let held: Array<() => void>;
-let doubles: Awaited<ReturnType<typeof installMemoryPlatform>>['doubles'];
-let restore: () => void;
+const device = withDevice();
 const original = client.defaults.adapter;
 
 beforeEach(async () => {
-  ({ doubles, restore } = await installMemoryPlatform());
   seen = [];
   held = [];
   answer = () => ({ status: 200, data: { ok: true } });
@@ -92,7 +90,6 @@ afterEach(() => {
   client.defaults.adapter = original;
   vi.useRealTimers();
   vi.restoreAllMocks();
-  restore();
 });
 
 function signedInStore() {
@@ -243,7 +240,7 @@ describe('calls that change an order', () => {
     expect(sent.body).toStrictEqual(body);
     expect(sent.headers['jwt-token']).toBe('tok');
     expect(sent.headers.language).toBe(language ? 'kr' : undefined);
-    expect(doubles.alertsShown).toHaveLength(0);
+    expect(device.doubles.alertsShown).toHaveLength(0);
   });
 
   it.each<[string, AppThunk<Promise<unknown>>]>([
@@ -287,11 +284,11 @@ describe('failure styles', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const outcomes: Array<{ status: number } | 'drop'> = [{ status: 401 }, { status: 500 }, 'drop'];
     for (const [i, outcome] of outcomes.entries()) {
-      doubles.alertsShown.length = 0;
+      device.doubles.alertsShown.length = 0;
       answer = () => outcome;
       await expect(signedInStore().dispatch(call())).rejects.toBeTruthy();
-      expect(doubles.alertsShown).toHaveLength(alerts[i]);
-      if (alerts[i]) expect(doubles.alertsShown[0].title).toBe(t('problemContactingServers'));
+      expect(device.doubles.alertsShown).toHaveLength(alerts[i]);
+      if (alerts[i]) expect(device.doubles.alertsShown[0].title).toBe(t('problemContactingServers'));
     }
     expect(refetched()).toEqual([]);
     // Only the hand-over to the platform writes its failures to the console.
@@ -309,7 +306,7 @@ describe('failure styles', () => {
     answer = () => ({ status });
     await expect(store.dispatch(getOrderCancelingReasons())).resolves.toBeUndefined();
     expect(store.getState().cancelingReasons).toEqual([]);
-    expect(doubles.alertsShown).toHaveLength(alerts);
+    expect(device.doubles.alertsShown).toHaveLength(alerts);
     expect(calls().map((c) => c.url)).toEqual([`${API}/reasons`, `${API}/reasons`]);
   });
 });

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { client } from '../../net/http';
 import { t } from '../../locale';
-import { installMemoryPlatform } from '../../platform/memory';
+import { withDevice } from '../../../test/sandbox';
 import { createAppStore } from '../../store';
 import { CourierAssignModal, courierName, distanceText, isOrderCourier } from './CourierAssignModal';
 
@@ -19,12 +19,10 @@ interface Pending {
 }
 
 let pending: Pending[];
-let restore: () => void;
-let doubles: Awaited<ReturnType<typeof installMemoryPlatform>>['doubles'];
+const device = withDevice();
 const original = client.defaults.adapter;
 
 beforeEach(async () => {
-  ({ restore, doubles } = await installMemoryPlatform());
   pending = [];
   client.defaults.adapter = ((config: InternalAxiosRequestConfig) =>
     new Promise((resolve, reject) => {
@@ -46,7 +44,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   client.defaults.adapter = original;
-  restore();
 });
 
 const courier = (n: number, extra: Record<string, unknown> = {}) => ({
@@ -88,7 +85,7 @@ const rows = () => screen.queryAllByTestId('courier-row');
 const shownNames = () => rows().map((r) => r.textContent?.split('km')[0]);
 const searchField = () => screen.getByPlaceholderText('Search');
 const type = (text: string) => fireEvent.change(searchField(), { target: { value: text } });
-const problemAlerts = () => doubles.alertsShown.filter((a) => a.title === t('problemContactingServers'));
+const problemAlerts = () => device.doubles.alertsShown.filter((a) => a.title === t('problemContactingServers'));
 
 describe('helpers of the rows', () => {
   it.each([
@@ -235,7 +232,7 @@ describe('CourierAssignModal', () => {
     await lists()[0].answer(200, page(courier(1), courier(2, { phone: '0750 555 1234' })));
     fireEvent.click(screen.getAllByTestId('courier-phone')[1]);
     await act(async () => {});
-    expect(doubles.opened).toEqual(['tel:07505551234']);
+    expect(device.doubles.opened).toEqual(['tel:07505551234']);
     expect(pending.filter((p) => p.method === 'POST')).toEqual([]);
   });
 
@@ -244,7 +241,7 @@ describe('CourierAssignModal', () => {
     await lists()[0].answer(200, page(courier(1, { phone: '0750?call=1' })));
     fireEvent.click(screen.getByTestId('courier-phone'));
     await act(async () => {});
-    expect(doubles.opened).toEqual([]);
+    expect(device.doubles.opened).toEqual([]);
   });
 
   it('closes on a tap beside the sheet', async () => {

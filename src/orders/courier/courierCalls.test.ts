@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AxiosAdapter } from 'axios';
 import { client } from '../../net/http';
-import { installMemoryPlatform } from '../../platform/memory';
+import { withDevice } from '../../../test/sandbox';
 import { createAppStore, type AppThunk } from '../../store';
 import { assignCourier, changeOrderStatusInCourier, getCouriers, readCourierList } from './courierCalls';
 
@@ -16,12 +16,10 @@ interface Seen {
 
 let seen: Seen[];
 let reply: { status: number; data?: unknown };
-let restore: () => void;
-let doubles: Awaited<ReturnType<typeof installMemoryPlatform>>['doubles'];
+const device = withDevice();
 const original = client.defaults.adapter;
 
-beforeEach(async () => {
-  ({ restore, doubles } = await installMemoryPlatform());
+beforeEach(() => {
   seen = [];
   reply = { status: 200, data: { result: [], pagesCount: 0 } };
   client.defaults.adapter = (async (config) => {
@@ -45,7 +43,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   client.defaults.adapter = original;
-  restore();
 });
 
 function storeFor(user: Record<string, unknown>) {
@@ -108,7 +105,7 @@ describe('courier calls', () => {
     reply = { status: 401, data: { message: 'No courier token' } };
     const store = storeFor({ token: 'tok', courierToken: 'ctok' });
     await expect(store.dispatch(thunk)).rejects.toMatchObject({ response: { status: 401 } });
-    expect(doubles.alertsShown).toEqual([]);
+    expect(device.doubles.alertsShown).toEqual([]);
     expect(store.getState().user).toMatchObject({ token: 'tok' });
   });
 });

@@ -7,7 +7,7 @@ import { settings } from '../../app/settings';
 import { client } from '../../net/http';
 import { translator } from '../../locale';
 import { installPlatform, type DeviceOS } from '../../platform';
-import { installMemoryPlatform } from '../../platform/memory';
+import { withDevice } from '../../../test/sandbox';
 import { createAppStore } from '../../store';
 import type { MerchantOrderComment } from '../orderCalls';
 import { HelpScreen, type HelpScreenParams } from './HelpScreen';
@@ -67,8 +67,7 @@ interface Request {
 let requests: Request[];
 /** Off: every request waits for the test to answer it. */
 let autoAnswer: boolean;
-let restore: () => void;
-let doubles: Awaited<ReturnType<typeof installMemoryPlatform>>['doubles'];
+const device = withDevice();
 const original = client.defaults.adapter;
 
 /** Lets every reply in flight and the renders it causes run to the end. */
@@ -80,7 +79,6 @@ function treeReply(query: URLSearchParams) {
 }
 
 beforeEach(async () => {
-  ({ restore, doubles } = await installMemoryPlatform());
   requests = [];
   autoAnswer = true;
   client.defaults.adapter = ((config: InternalAxiosRequestConfig) =>
@@ -107,7 +105,6 @@ beforeEach(async () => {
 afterEach(() => {
   client.defaults.adapter = original;
   translator.locale = 'en';
-  restore();
 });
 
 type Props = ComponentProps<typeof HelpScreen>;
@@ -235,7 +232,7 @@ describe('HelpScreen: the option tree', () => {
     await tap('Deeper');
     await requests[2].answer(500, { message: 'down' });
     expect(screen.getByTestId('help-loading')).toBeTruthy();
-    expect(doubles.alertsShown).toEqual([]);
+    expect(device.doubles.alertsShown).toEqual([]);
 
     autoAnswer = true;
     await back();
@@ -269,7 +266,7 @@ describe('HelpScreen: the option tree', () => {
     await open();
     await requests[0].answer(200, { options: 'none' });
     expect(screen.getByTestId('help-loading')).toBeTruthy();
-    expect(doubles.alertsShown).toHaveLength(1);
+    expect(device.doubles.alertsShown).toHaveLength(1);
   });
 
   it.each([
@@ -281,7 +278,7 @@ describe('HelpScreen: the option tree', () => {
     await tap(label);
     expect(navigation.goBack).toHaveBeenCalledTimes(closes);
     expect(requests).toHaveLength(1);
-    expect(doubles.opened).toEqual([]);
+    expect(device.doubles.opened).toEqual([]);
     expect(params.handleComment).not.toHaveBeenCalled();
     expect(labels()).toHaveLength(8);
   });
@@ -304,7 +301,7 @@ describe('HelpScreen: calls', () => {
     await tap('Call the courier');
     await tap('Customer');
     await tap('Call the customer');
-    expect(doubles.opened).toEqual([
+    expect(device.doubles.opened).toEqual([
       `${scheme}${settings.customerServicePhone}`,
       `${scheme}${COURIER_PHONE}`,
       `${scheme}${CUSTOMER_PHONE}`,
@@ -322,7 +319,7 @@ describe('HelpScreen: calls', () => {
       await tap('Customer');
       await tap('Call the customer');
     } else await tap('Call the courier');
-    expect(doubles.opened).toEqual([]);
+    expect(device.doubles.opened).toEqual([]);
     expect(sheetShown()).toBe(true);
     expect(screen.getByTestId('recipient-sheet').textContent).toBe("Recipient is n't availableCalcelCall Us");
   });
@@ -333,7 +330,7 @@ describe('HelpScreen: calls', () => {
     await tap('Call the customer');
     fireEvent.click(screen.getByRole('button', { name: 'Call Us' }));
     await settled();
-    expect(doubles.opened).toEqual([`tel:${settings.customerServicePhone}`]);
+    expect(device.doubles.opened).toEqual([`tel:${settings.customerServicePhone}`]);
     expect(sheetShown()).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Calcel' }));
     await act(async () => endAnimations());

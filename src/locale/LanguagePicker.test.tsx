@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { userLoggedIn } from '../account/reducers';
-import { installMemoryPlatform } from '../platform/memory';
+import { withDevice } from '../../test/sandbox';
 import { createAppStore, type AppStore, type AppThunk } from '../store';
 import { dictionaries, LANGUAGE_STORAGE_KEY, translator } from '.';
 import { LanguageSelector, refetchPendingOrders } from './LanguagePicker';
@@ -18,14 +18,12 @@ vi.mock('../orders/actions', () => ({
     },
 }));
 
-let restore: () => void;
+const device = withDevice();
 let items: Map<string, string>;
 let store: AppStore;
 
-beforeEach(async () => {
-  const installed = await installMemoryPlatform();
-  restore = installed.restore;
-  items = (installed.platform.keyValue as unknown as { items: Map<string, string> }).items;
+beforeEach(() => {
+  items = (device.platform.keyValue as unknown as { items: Map<string, string> }).items;
   store = createAppStore();
   fetched.calls = [];
   fetched.fail = false;
@@ -37,7 +35,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  restore();
   translator.locale = 'en';
 });
 

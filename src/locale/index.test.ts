@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryPlatform } from '../platform/memory';
+import { withDevice } from '../../test/sandbox';
 import { installPlatform, type KeyValueStore } from '../platform';
 import { createAppStore } from '../store';
 import {
@@ -25,19 +25,16 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-let restore: () => void;
+const device = withDevice();
 let items: Map<string, string>;
 let consoleError: ReturnType<typeof vi.spyOn>;
 
-beforeEach(async () => {
-  const installed = await installMemoryPlatform();
-  restore = installed.restore;
-  items = (installed.platform.keyValue as unknown as { items: Map<string, string> }).items;
+beforeEach(() => {
+  items = (device.platform.keyValue as unknown as { items: Map<string, string> }).items;
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  restore();
   translator.locale = 'en';
   consoleError.mockRestore();
 });

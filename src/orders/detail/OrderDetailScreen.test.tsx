@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { installMemoryPlatform } from '../../platform/memory';
+import { withDevice } from '../../../test/sandbox';
 import { createAppStore, type AppStore } from '../../store';
 import { t } from '../../locale';
 import { installFakeApi, type FakeAnswer } from '../fakeApi';
@@ -106,7 +106,7 @@ interface Call {
 
 let calls: Call[];
 let answers: Array<{ match: RegExp; answer: (c: Call) => FakeAnswer | Promise<FakeAnswer> }>;
-let device: Awaited<ReturnType<typeof installMemoryPlatform>>;
+const device = withDevice();
 let api: ReturnType<typeof installFakeApi>;
 
 /** Answers requests whose "METHOD path" matches, newest rule first. */
@@ -139,10 +139,9 @@ const refetched = () => sent('GET', /\/merchants\/orders$/).map((c) => c.query.g
 const alertTitles = () => device.doubles.alertsShown.map((a) => a.title);
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  device = await installMemoryPlatform();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   cards.length = 0;
   calls = [];
@@ -164,7 +163,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   api.restore();
-  device.restore();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

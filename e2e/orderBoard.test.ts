@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './support/harness';
+import { withHarness } from './support/harness';
 import { openHomeAsDemo } from './support/flows';
 
 const alarmPlaying = (page: Page) =>
@@ -15,14 +15,7 @@ async function openTab(page: Page, label: string) {
 }
 
 describe('order board', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h?.close());
-  beforeEach(async () => {
-    await h.control('reset', { body: {} });
-  });
+  const h = withHarness();
 
   const seeded = (status: string, ready?: boolean) =>
     h.sandbox.state.orders.filter(

@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './support/harness';
+import { withHarness } from './support/harness';
 import { openHomeAsDemo } from './support/flows';
 import { CANCEL_REASONS } from '../sandbox/catalog';
 
@@ -10,14 +10,7 @@ const card = (page: Page, id: number) => page.getByTestId(`order-card-${id}`);
 const openTab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
 
 describe('order detail', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h?.close());
-  beforeEach(async () => {
-    await h.control('reset', { body: {} });
-  });
+  const h = withHarness();
   const order = (id: number) => h.sandbox.state.orders.find((o) => o.order_id === id)!;
 
   test('a pending order is accepted with 20 minutes and store delivery and moves to preparing', async () => {

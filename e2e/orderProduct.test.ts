@@ -1,17 +1,10 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, type Harness } from './support/harness';
+import { withHarness } from './support/harness';
 import { openHomeAsDemo } from './support/flows';
 
 describe('order products', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h?.close());
-  beforeEach(async () => {
-    await h.control('reset', { body: {} });
-  });
+  const h = withHarness();
 
   const pendingWithProducts = () =>
     h.sandbox.state.orders.find(

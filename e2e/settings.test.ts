@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './support/harness';
+import { withHarness } from './support/harness';
 import { openHomeAsDemo, signIn } from './support/flows';
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
@@ -14,14 +14,7 @@ async function openUserSettings(page: Page) {
 }
 
 describe('notifications and settings', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h?.close());
-  beforeEach(async () => {
-    await h.control('reset', { body: {} });
-  });
+  const h = withHarness();
 
   test('the bell counts the unseen notifications until the list opens; a copy notification copies its code', async () => {
     const { context, page, errors } = await h.newPage();

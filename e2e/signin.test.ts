@@ -1,6 +1,6 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, type Harness } from './support/harness';
+import { withHarness } from './support/harness';
 import { chooseBothMerchants, signIn } from './support/flows';
 
 interface LoggedRequest {
@@ -10,14 +10,7 @@ interface LoggedRequest {
 }
 
 describe('sign-in and merchant selection', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h?.close());
-  beforeEach(async () => {
-    await h.control('reset', { body: {} });
-  });
+  const h = withHarness();
 
   test('a wrong password shows the sign-in error and keeps the fields', async () => {
     const { page, errors } = await h.newPage();

@@ -1,16 +1,9 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, type Harness } from './support/harness';
+import { withHarness } from './support/harness';
 
 describe('start-up', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h?.close());
-  beforeEach(async () => {
-    await h.control('reset', { body: {} });
-  });
+  const h = withHarness();
 
   test('a fresh start shows the loading view, then the sign-in routes', async () => {
     const { page, errors } = await h.newPage();

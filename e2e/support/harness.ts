@@ -1,4 +1,5 @@
 // Starts the sandbox serving the built app and one headless Chromium for a test file.
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
@@ -48,5 +49,38 @@ export async function startHarness(): Promise<Harness> {
       await browser.close();
       await sandbox.close();
     },
+  };
+}
+
+/**
+ * One harness for the enclosing suite: started before its tests, closed after them, and the sandbox reset
+ * before each test.
+ */
+export function withHarness(): Harness {
+  let h: Harness | undefined;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => h?.close());
+  beforeEach(async () => {
+    await current().control('reset', { body: {} });
+  });
+  const current = () => {
+    if (!h) throw new Error('the browser harness has not started');
+    return h;
+  };
+  return {
+    get url() {
+      return current().url;
+    },
+    get sandbox() {
+      return current().sandbox;
+    },
+    get browser() {
+      return current().browser;
+    },
+    newPage: () => current().newPage(),
+    control: (path, init) => current().control(path, init),
+    close: () => current().close(),
   };
 }

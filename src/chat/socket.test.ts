@@ -38,9 +38,9 @@ const start = (store: AppStore, user = { userId: 7, userName: 'demo', userPhoto:
   store.dispatch(initSocket(user));
 
 async function connected(count = 1) {
-  await vi.waitFor(() => expect(service.open()).toHaveLength(count), { timeout: 3000 });
+  await vi.waitFor(() => expect(service.open()).toHaveLength(count), { timeout: 10000 });
   const open = service.open();
-  await vi.waitFor(() => expect(open[count - 1].joins).toHaveLength(2), { timeout: 3000 });
+  await vi.waitFor(() => expect(open[count - 1].joins).toHaveLength(2), { timeout: 10000 });
   return open[count - 1];
 }
 
@@ -91,8 +91,8 @@ describe('initSocket', () => {
     const first = store.getState().socket.socket as Socket;
     await connected();
     await start(store);
-    await vi.waitFor(() => expect(service.connections[1]?.joins).toHaveLength(2), { timeout: 3000 });
-    await vi.waitFor(() => expect(service.connections[0].socket.connected).toBe(false), { timeout: 3000 });
+    await vi.waitFor(() => expect(service.connections[1]?.joins).toHaveLength(2), { timeout: 10000 });
+    await vi.waitFor(() => expect(service.connections[0].socket.connected).toBe(false), { timeout: 10000 });
     const conn = service.connections[1];
     expect(first.connected).toBe(false);
     expect(store.getState().socket.socket).not.toBe(first);

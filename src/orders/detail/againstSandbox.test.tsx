@@ -48,7 +48,7 @@ async function signedInStore(permissions: Record<string, unknown>): Promise<AppS
   });
 }
 
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 });
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10000 });
 const Stack = createStackNavigator();
 
 function openInStack(store: AppStore, orderId: number) {

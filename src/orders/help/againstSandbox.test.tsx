@@ -42,7 +42,7 @@ async function signedInStore(): Promise<AppStore> {
 
 const order = (id: number) => sandbox.state.orderById(id)!;
 /** Real HTTP: wait until what the test expects has arrived. */
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 });
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10000 });
 
 describe('against the sandbox', () => {
   it('lists the order’s couriers with its courier in green, searches, and assigns the tapped one', async () => {

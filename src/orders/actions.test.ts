@@ -6,6 +6,7 @@ import { createAppStore } from '../store';
 import { client } from '../net/http';
 import { checkForNewOrders, fetchOrders, groupOrdersByDay, TODAY } from './actions';
 import type { OrderRecord } from './reducers';
+import { fakeReply } from '../../test/fakeHttp';
 
 const NOW = dayjs('2027-01-10 12:00:00');
 const at = (d: string) => `${d}`;
@@ -97,16 +98,7 @@ describe('fetchOrders', () => {
     client.defaults.adapter = (async (config) => {
       seen.push(config);
       const { status, data } = answer(config);
-      const response = { data, status, statusText: '', headers: {}, config, request: {} };
-      if (status >= 400) {
-        const error = Object.assign(new Error(`Request failed with status code ${status}`), {
-          isAxiosError: true,
-          response,
-          config,
-        });
-        throw error;
-      }
-      return response;
+      return fakeReply(config, status, data);
     }) as AxiosAdapter;
   });
   afterEach(() => {

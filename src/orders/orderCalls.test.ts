@@ -25,6 +25,7 @@ import {
   updateOrderProductStatus,
   type CommentType,
 } from './orderCalls';
+import { fakeReply, networkFailure, recorded } from '../../test/fakeHttp';
 
 const API = 'http://api.test';
 const names = (en: string) => ({ en, ar: `${en} (ar)` });
@@ -60,28 +61,15 @@ beforeEach(async () => {
   held = [];
   answer = () => ({ status: 200, data: { ok: true } });
   client.defaults.adapter = (async (config) => {
-    seen.push({
-      method: (config.method ?? '').toUpperCase(),
-      url: config.url ?? '',
-      headers: { ...config.headers },
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    });
+    seen.push(recorded(config));
     // The order lists stay unanswered until released: a call must not wait for its refetches.
     if (config.url?.startsWith(`${API}/merchants/orders`)) {
       await new Promise<void>((resolve) => held.push(resolve));
       return { data: [], status: 200, statusText: '', headers: {}, config, request: {} };
     }
     const a = answer(config);
-    if (a === 'drop') throw Object.assign(new Error('Network Error'), { isAxiosError: true, config });
-    const response = { data: a.data, status: a.status, statusText: '', headers: {}, config, request: {} };
-    if (a.status >= 400) {
-      throw Object.assign(new Error(`Request failed with status code ${a.status}`), {
-        isAxiosError: true,
-        response,
-        config,
-      });
-    }
-    return response;
+    if (a === 'drop') return networkFailure(config);
+    return fakeReply(config, a.status, a.data);
   }) as AxiosAdapter;
 });
 

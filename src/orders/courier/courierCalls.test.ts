@@ -4,6 +4,7 @@ import { client } from '../../net/http';
 import { withDevice } from '../../../test/sandbox';
 import { createAppStore, type AppThunk } from '../../store';
 import { assignCourier, changeOrderStatusInCourier, getCouriers, readCourierList } from './courierCalls';
+import { fakeReply, recorded } from '../../../test/fakeHttp';
 
 const API = 'http://api.test';
 
@@ -23,21 +24,8 @@ beforeEach(() => {
   seen = [];
   reply = { status: 200, data: { result: [], pagesCount: 0 } };
   client.defaults.adapter = (async (config) => {
-    seen.push({
-      method: (config.method ?? '').toUpperCase(),
-      url: config.url ?? '',
-      headers: { ...config.headers },
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    });
-    const response = { data: reply.data, status: reply.status, statusText: '', headers: {}, config, request: {} };
-    if (reply.status >= 400) {
-      throw Object.assign(new Error(`Request failed with status code ${reply.status}`), {
-        isAxiosError: true,
-        response,
-        config,
-      });
-    }
-    return response;
+    seen.push(recorded(config));
+    return fakeReply(config, reply.status, reply.data);
   }) as AxiosAdapter;
 });
 

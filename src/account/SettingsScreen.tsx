@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { LanguageSelector } from '../locale/LanguagePicker';
-import { t } from '../locale';
+import { t, type TextKey } from '../locale';
 import { logError } from '../net/log';
 import { BannerSlider } from '../orders/BannerSlider';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -16,7 +16,7 @@ export interface SettingsNavigation {
 }
 
 /** The hub's buttons in order: label key and the route each opens. Every one shows whatever the permissions. */
-export const SETTINGS_LINKS: ReadonlyArray<{ label: string; route: string }> = [
+export const SETTINGS_LINKS: ReadonlyArray<{ label: TextKey; route: string }> = [
   { label: 'viewCompleted', route: 'Completed' },
   { label: 'content', route: 'MerchantList' },
   { label: 'settings', route: 'UserSettings' },

@@ -3,8 +3,71 @@ import arRaw from './dictionaries/ar.json?raw';
 import bdRaw from './dictionaries/bd.json?raw';
 import enRaw from './dictionaries/en.json?raw';
 import krRaw from './dictionaries/kr.json?raw';
-import { keysInUse } from './keys';
 import { dictionaries, LANGUAGE_CODES, type LanguageCode } from './translator';
+
+// Every key the app looks up, by name or as a value turned into a key (order statuses, weekdays,
+// statistics names, supplies delivery types): English holds each of them and nothing more.
+// prettier-ignore
+const keysInUse = [
+  'abandoned_carts', 'actionNoReverse', 'activate', 'active_unique_users', 'add', 'addCalendar', 'addCalendarSlot',
+  'addExtraProduct', 'addItem', 'additionalPreptime', 'additionalText', 'addNumberedItems', 'addProduct',
+  'addressErrorText', 'addUnit', 'agent', 'allProductsAvailable', 'allTime', 'alwaysOpen', 'amount', 'analytics',
+  'apply', 'areYouSure', 'available', 'availableStock', 'avg_acceptance_time', 'avg_cart_size', 'avg_prep_time', 'B2B',
+  'best_items', 'bookingOrder', 'branch', 'business', 'busyFor', 'busyFrom', 'busyTo', 'calendar', 'calendarSlot',
+  'callNow', 'camera', 'cancel', 'canceled', 'cancelOrder', 'cancelOrderFailed', 'cart', 'cash', 'categories',
+  'changeLocation', 'chatIsUnavailable', 'chatRooms', 'chatScreen', 'clearCart', 'close', 'closedStatus',
+  'closeStoreFor', 'closeTime', 'code', 'commission', 'completed', 'completedOrders', 'completeOrder',
+  'configureBooking', 'confirm', 'confirmChanges', 'confirmOrder', 'confirmPassword', 'confirmPasswordNotMatch',
+  'contactOmbrix', 'content', 'copiedToClipBoard', 'createdAt', 'createPayment', 'credit', 'creditLeft', 'creditUsed',
+  'customer', 'customer_total', 'customerAddress', 'customerAddressDetails', 'customerDetails', 'customerDineInOrder',
+  'customerName', 'customerPhone', 'customerPickupOrder', 'customers', 'customerSecondaryPhone', 'customTime', 'day',
+  'days', 'defaultText', 'delete', 'delivery', 'deliveryFee', 'deliveryInstruction', 'deliveryTime', 'deliveryType',
+  'description', 'details', 'dineInOrder', 'dineinOrders', 'disabledProductLine', 'discount', 'done',
+  'doYouWantToSaveAddress', 'driver', 'duration', 'earn', 'edit', 'edited', 'email', 'emailErrorText', 'empty', 'end',
+  'enterVoucherCode', 'errorOrderPrice', 'everyday', 'extraProduct', 'extraProductPrice', 'feedback',
+  'foodPreperationTime', 'foodReadyTime', 'forgotPassword', 'freeDelivery', 'Friday', 'gpsFailedMsg', 'graphs',
+  'hasMap', 'hideForDays', 'hideForHours', 'hideForToday', 'hideWithDate', 'hours', 'ignored_products', 'internalId',
+  'internalNote', 'IQD', 'issueResolved', 'itemB2B', 'items', 'itemsB2B', 'language', 'last_month_stats',
+  'least_favourable_items', 'leftInStock', 'loadingPleaseWait', 'login', 'loginError', 'logout', 'ltr', 'manage',
+  'menu', 'merchant', 'merchantB2B', 'merchantDelivery', 'merchants', 'MerchantStoreDelivery', 'mins', 'Monday',
+  'monthly_stats', 'nameErrorText', 'net', 'networkError', 'newPassword', 'no', 'noBrand', 'noCategoriesAvailable',
+  'noCreditFound', 'noNote', 'noNotifications', 'nonStockReplacement', 'noOrders', 'noOrdersAvailable',
+  'noProductsAvailable', 'noProductsFound', 'not_available', 'note', 'notePlaceholder', 'notice', 'NotificationList',
+  'notifyCustomerService', 'offlineOrder', 'oldPassword', 'ombrix', 'ombrixDelivery', 'on_demand', 'one_day_delivery',
+  'ontheway', 'openInBrowser', 'openOrders', 'openText', 'openTime', 'operation', 'optionIsRequired',
+  'optionNameIsRequired', 'optionQuantityRequired', 'order', 'order_details', 'orderB2B', 'orderCanceled',
+  'orderCapForFreeDelivery', 'orderCreationTime', 'orderDate', 'orderDetails', 'orderInstruction', 'orderPayed',
+  'orderPlaced', 'orderRevievedTime', 'orders', 'orders_graph', 'ordersOnTheWay', 'orderStatus', 'orderSubtotal',
+  'orderTime', 'orderTotal', 'orEnterCode', 'orKey', 'outOfDeliveryRange', 'outOfStock', 'PasswordEmailErrorText',
+  'passwordLengthErrorText', 'paymentDetail', 'paymentDetails', 'paymentMethods', 'paymentNote', 'paymentProceed',
+  'paymentRequestAmount', 'paymentRequired', 'PaymentType', 'pending', 'phoneNumberError', 'photo', 'pickupOrder',
+  'pickupOrders', 'pieces', 'placedTime', 'pleaseSecureYourPassword', 'pleaseSelectMerchant', 'predefinedMessages',
+  'prepared', 'prepareToday', 'preparing', 'preparingOrders', 'priceError', 'priceWithoutDelivery',
+  'problemContactingServers', 'proceed', 'processing', 'productAvailable', 'productDescription',
+  'productDescriptionArabic', 'productDescriptionBadini', 'productDescriptionEnglish', 'productDescriptionSorani',
+  'ProductList', 'productName', 'productNameArabic', 'productNameBadini', 'productNameEnglish', 'productNameSorani',
+  'productPrice', 'productPublished', 'productStock', 'productSuccessfullyStockedOut', 'productType',
+  'productUpdateSuccess', 'quantity', 'rateUsPlease', 'rating', 'ready', 'readyfordinein', 'readyforpickup',
+  'readyOrders', 'readyPressAlert', 'readyTime', 'receivedTime', 'reciptNumber', 'refresh', 'removeAddress',
+  'removeProductMessage1', 'removeProductMessage2', 'reopenStore', 'reopenStoreDescription', 'replacementPrice',
+  'replacementProduct', 'requestId', 'required', 'requiresMoreTime', 'resetPassword', 'resetPasswordConfirmation',
+  'resetPasswordErrorMessage', 'resetPasswordSuccessMessage', 'sales_graph', 'sameStockReplacement', 'Saturday',
+  'scanQR', 'schedule', 'scheduledOrder', 'scheduledTo', 'schedulingDetails', 'search', 'searchB2B', 'selectABranch',
+  'selectAvailableQuantity', 'selectExactOptions', 'selectMerchant', 'selectMinMaxOptions', 'selectReplacementProduct',
+  'selectSupplier', 'selectZone', 'sendLocation', 'sendToOmbrix', 'sent', 'settings', 'showImages', 'showLocationMap',
+  'singleProductPrice', 'skip', 'slotCount', 'sold', 'somethingWentWrong', 'specificText', 'start', 'statistics',
+  'stats', 'status', 'stockError', 'storeDelivery', 'storeSettings', 'storeStatus', 'subtotal', 'Sunday', 'supplier',
+  'sureCancelOrder', 'sureCompleteOrder', 'takePhoto', 'teamNotified', 'tempCloseStore', 'thisMonth', 'Thursday',
+  'time', 'today', 'today_stats', 'total', 'total_price', 'total_sales', 'totalProductPrice', 'trending_items',
+  'tryAgain', 'Tuesday', 'typeAMessage', 'unavailable', 'unpublish', 'unpublishReason', 'unpublishTime', 'update',
+  'uploadImage', 'value', 'viewCompleted', 'viewDetails', 'visits', 'voucher', 'voucherIsInvalid', 'vouchers', 'wallet',
+  'Wednesday', 'whenDoYouWantYourOrderToBePlaced', 'whoIsBrowsing', 'whoPaysDelivery', 'withoutCutlery',
+  'workingStatus', 'workingTimes', 'writeYourDeliveryInstructionsHere', 'writeYourOrderInstructionsHere', 'yes',
+  'yesterday', 'yesterday_stats',
+  // Option checks of the cart, category hours and the order chat's picture menu.
+  'selectMinOptions', 'categoryAvailableBetweenHours', 'categoryNotAvailableToday', 'maxItemsToAdd', 'tooManyOptions',
+  'selectMaxOptions', 'removeCartMessage', 'sendImage', 'importGallery', 'uploadingImage',
+] as const;
 
 const en = dictionaries.en;
 const translations = (['ar', 'kr', 'bd'] as const).map((code) => [code, dictionaries[code]] as const);

@@ -14,7 +14,9 @@ import {
   setLanguage,
   t,
   textAlign,
+  tValue,
   translator,
+  type TextKey,
 } from '.';
 
 const { ar, kr, bd } = dictionaries;
@@ -103,12 +105,25 @@ describe('t', () => {
     ['a nested path', 'pending.label', 'pending label'],
     ['nothing', '', ''],
   ])('gives a plain text for %s', (_what, key, text) => {
-    expect(t(key)).toBe(text);
+    expect(tValue(key)).toBe(text);
+    // The type keeps such keys from `t`, but a cast or a plain script still gets a text.
+    expect(t(key as TextKey)).toBe(text);
+  });
+
+  it.each([
+    ['a status', 'ontheway', {}, 'On The Way'],
+    ['a weekday', 'Friday', {}, 'Friday'],
+    ['a key with a placeholder', 'noOrdersAvailable', { tab: 'Pending' }, 'No Pending orders available'],
+    ['the direction entry', 'ltr', {}, 'ltr'],
+    ['a number', 7, {}, '7'],
+    ['nothing', null, {}, ''],
+  ])('looks up %s formed from a value as a text', (_what, value, values, text) => {
+    expect(tValue(value, values)).toBe(text);
   });
 
   it('survives keys and values that come from the server', () => {
-    expect(t(null as unknown as string)).toBe('');
-    expect(t(7 as unknown as string)).toBe('7');
+    expect(t(null as unknown as TextKey)).toBe('');
+    expect(t(7 as unknown as TextKey)).toBe('7');
     // A record spread as values must not redirect the lookup.
     expect(t('pending', { locale: 'ar', scope: 'x', defaultValue: 'y' })).toBe('Pending');
     // An absent value leaves its place empty rather than a debugging tag.

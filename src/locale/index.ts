@@ -11,10 +11,13 @@ export {
   currentLocale,
   dictionaries,
   isLanguageCode,
+  isTextKey,
   t,
+  tValue,
   translator,
   type Dictionary,
   type LanguageCode,
+  type TextKey,
   type TranslationValues,
 } from './translator';
 export {

@@ -75,16 +75,36 @@ function isKnownKey(key: string): boolean {
   return translator.locales.get(translator.locale).some((code) => hasOwn(translations[code], key));
 }
 
+/** A key of a text: every key the app looks up stands in English, beside the direction entry `ltr`. */
+export type TextKey = Exclude<keyof typeof en, 'ltr'>;
+
+function lookup(key: string, values?: TranslationValues): string | boolean {
+  if (!isKnownKey(key)) return missingText(key);
+  const text: unknown = translator.t(key, placeholderValues(values));
+  return typeof text === 'string' || typeof text === 'boolean' ? text : missingText(key);
+}
+
 /**
  * The text of `key` in the active language, else in English, else the missing text; placeholders are
  * filled from `values`. `t('ltr')` gives the direction entry itself, a boolean.
  */
 export function t(key: 'ltr'): boolean;
-export function t(key: string, values?: TranslationValues): string;
-export function t(key: string, values?: TranslationValues): string | boolean {
-  if (typeof key !== 'string' || !isKnownKey(key)) return missingText(key);
-  const text: unknown = translator.t(key, placeholderValues(values));
-  return typeof text === 'string' || typeof text === 'boolean' ? text : missingText(key);
+export function t(key: TextKey, values?: TranslationValues): string;
+export function t(key: TextKey | 'ltr', values?: TranslationValues): string | boolean {
+  return typeof key === 'string' ? lookup(key, values) : missingText(key);
+}
+
+/** Whether `value` names a text of the English dictionary, so a key that `t` takes. */
+export function isTextKey(value: unknown): value is TextKey {
+  return typeof value === 'string' && value !== 'ltr' && Object.prototype.hasOwnProperty.call(en, value);
+}
+
+/**
+ * The text of a key formed at run time from a value, mostly the server's (an order status, a weekday):
+ * a value that names no text shows as its words, as a key that no dictionary holds does.
+ */
+export function tValue(value: unknown, values?: TranslationValues): string {
+  return isTextKey(value) ? t(value, values) : missingText(value);
 }
 
 /** The active language code. */

@@ -13,7 +13,7 @@ import UtensilsIcon from 'lucide-react-native/icons/utensils';
 import type { MerchantMap } from '../account/reducers';
 import { settings } from '../app/settings';
 import { responsiveFontSize, responsiveWidth } from '../components/units';
-import { leadingAlign, rowDirection, t, textAlign } from '../locale';
+import { leadingAlign, rowDirection, t, textAlign, tValue } from '../locale';
 import type { EmptyList } from '../store/actions';
 import { formatAmount } from './money';
 import { minutesSince, minutesToReady, serverTimeMs, wholeDaysUntil } from './orderClock';
@@ -66,7 +66,7 @@ function statusBadge(order: OrderRecord): { text: string; color: string } {
           : status === 'completed'
             ? C.darkGreen
             : C.grey;
-  return { text: t(status).toUpperCase(), color };
+  return { text: tValue(status).toUpperCase(), color };
 }
 
 /** The order id in lower-case hexadecimal; an id that is not a whole number is shown as it came. */
@@ -85,7 +85,7 @@ function minutesText(minutes: number | null): string {
   return minutes === null ? '-' : String(minutes);
 }
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
 function Badge({ text, color, children }: { text?: string; color: string; children?: ReactNode }) {
   return (

@@ -18,7 +18,7 @@ import { settings } from '../../app/settings';
 import { CounterInput } from '../../components/CounterInput';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { responsiveFontSize } from '../../components/units';
-import { rowDirection, t, textAlign } from '../../locale';
+import { rowDirection, t, textAlign, tValue } from '../../locale';
 import { logError } from '../../net/log';
 import { platform } from '../../platform';
 import { useAppSelector } from '../../store';
@@ -189,7 +189,7 @@ function OrderDetail({ order, navigation }: { order: OrderRecord; navigation: De
       <ScreenHeader
         title={`#${text(record.order_id)}`}
         navigation={navigation}
-        renderLeft={<Text style={styles.headerStatus}>{headerStatus(record, shownStatus, t)}</Text>}
+        renderLeft={<Text style={styles.headerStatus}>{headerStatus(record, shownStatus, tValue)}</Text>}
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {(type === PICKUP || type === DINE_IN) && flag('pickup_order_enabled') && !finished && (
@@ -382,7 +382,7 @@ function OrderDetail({ order, navigation }: { order: OrderRecord; navigation: De
           <View style={styles.scheduleBox} testID="schedule">
             <Text style={[styles.scheduleTitle, align]}>{t(type === BOOKING ? 'bookingOrder' : 'scheduledOrder')}</Text>
             <Text style={[styles.scheduleText, align]}>
-              {t('orderDate')}: {t(schedule.weekdayKey)} {schedule.date}
+              {t('orderDate')}: {tValue(schedule.weekdayKey)} {schedule.date}
             </Text>
             <Text style={[styles.scheduleText, align]}>
               {t('orderTime')}: {schedule.times}

@@ -2,6 +2,7 @@
 // controls show, the minutes it shows, the texts of its rows, and the records it sends.
 import dayjs from 'dayjs';
 import { flagOn, type Merchant, type Permissions } from '../../account/types';
+import type { TextKey } from '../../locale';
 import type { MerchantOrderComment } from '../orderCalls';
 import { minutesSince, minutesToReady } from '../orderClock';
 import { SERVER_TIME } from '../orderTime';
@@ -236,7 +237,7 @@ export function shownTotal(order: OrderRecord): unknown {
 const WITHOUT_CUTLERY = 'without cutlery &';
 
 /** The note: lines to show, each either a dictionary key (`key`) or text as it came (`plain`). */
-export function noteLines(order: OrderRecord): Array<{ key: string } | { plain: string }> {
+export function noteLines(order: OrderRecord): Array<{ key: TextKey } | { plain: string }> {
   const type = typeOf(order);
   const value = type === PICKUP || type === DINE_IN ? text(order.order_dropoff_type_code) : text(order.order_comment);
   if (value.trim() === '') return [{ key: 'noNote' }];

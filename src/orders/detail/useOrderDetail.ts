@@ -7,7 +7,7 @@ import { getChatCounter } from '../../chat/counters';
 import { showProblemAlert, statusOf } from '../../net/http';
 import { logError } from '../../net/log';
 import { platform } from '../../platform';
-import { t } from '../../locale';
+import { t, type TextKey } from '../../locale';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { changeOrderStatusInCourier } from '../courier';
 import { sendCommentToCustomer } from '../notifications';
@@ -300,7 +300,7 @@ export function useOrderDetail(order: OrderRecord, navigation: DetailNavigation)
     return runChange(old, 'ready', () => dispatch(changeOrderStatusToReady(orderId, 'ready', old, isTolvana)));
   };
 
-  const confirmThen = (title: string, onYes: () => void) => {
+  const confirmThen = (title: TextKey, onYes: () => void) => {
     platform.alerts.alert(
       t(title),
       t('actionNoReverse'),

@@ -2,7 +2,7 @@
 // the orders of its bucket that pass its test.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { responsiveFontSize, responsiveWidth } from '../../components/units';
-import { t, textAlign } from '../../locale';
+import { t, textAlign, type TextKey } from '../../locale';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { fetchOrders } from '../actions';
 import { BannerSlider } from '../BannerSlider';
@@ -19,7 +19,7 @@ export interface OrderTabConfig {
   bucket: keyof OrdersData;
   test: OrderTest;
   pageName: string;
-  titleKey: string;
+  titleKey: TextKey;
   titleColor: string;
 }
 

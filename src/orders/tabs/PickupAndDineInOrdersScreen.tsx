@@ -5,7 +5,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import ShoppingBagIcon from 'lucide-react-native/icons/shopping-bag';
 import { DeviceDimensions, responsiveFontSize, responsiveWidth } from '../../components/units';
-import { inReadingOrder, t } from '../../locale';
+import { inReadingOrder, t, type TextKey } from '../../locale';
 import { platform } from '../../platform';
 import { useAppSelector } from '../../store';
 import { orderColors } from '../palette';
@@ -16,7 +16,7 @@ const Tabs = createMaterialTopTabNavigator();
 
 interface NestedTab {
   name: string;
-  labelKey: string;
+  labelKey: TextKey;
   test: OrderTest;
   screen: ComponentType;
 }

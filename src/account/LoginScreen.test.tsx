@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { translator } from '../locale';
+import type { RouteList } from '../navigation';
 import { initialConfigurations } from '../net/configReducers';
 import { createAppStore, type AppStore } from '../store';
 import { LoginScreen, RESET_MESSAGE_MS } from './LoginScreen';
@@ -36,7 +37,7 @@ const { fault } = sandbox;
 const LOGIN_PATH = '/api/auth/login/';
 const RESET_PATH = '/api/auth/resetPassword';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<Pick<RouteList, 'Login' | 'Support'>>();
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function storeFor(extra: Parameters<typeof createAppStore>[0] = {}) {

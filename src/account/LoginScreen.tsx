@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 import { useStore } from 'react-redux';
-import type { StackScreenProps } from '@react-navigation/stack';
 import Check from 'lucide-react-native/icons/check';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
@@ -20,6 +19,7 @@ import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../compon
 import { OmbrixTextLogo } from '../images/OmbrixTextLogo';
 import { t } from '../locale';
 import { LanguageSelector } from '../locale/LanguagePicker';
+import type { ScreenProps } from '../navigation';
 import { getOptions } from '../net/options';
 import { logError } from '../net/log';
 import { platform } from '../platform';
@@ -37,7 +37,7 @@ type ResetStatus = '' | 'success' | 'failure';
 const claimTouch = () => true;
 
 /** Sign-in, the forgotten-password reset, the way to support and the language choice. */
-export function LoginScreen({ navigation }: StackScreenProps<Record<string, object | undefined>>) {
+export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const loading = useAppSelector((s) => s.loginLoading);

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import axios from 'axios';
 import { CASHIER_PASSWORD } from '../../sandbox/fixtures';
 import { App } from '../app/App';
-import { navigate } from '../app/NavigationService';
+import { navigate } from '../navigation';
 import { translator } from '../locale';
 import { initialConfigurations } from '../net/configReducers';
 import { createAppStore, type AppStore } from '../store';

@@ -3,6 +3,7 @@ import { ScreenHeader } from '../components/ScreenHeader';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { LanguageSelector } from '../locale/LanguagePicker';
 import { t, type TextKey } from '../locale';
+import type { Navigate, RouteWithoutParams } from '../navigation';
 import { logError } from '../net/log';
 import { BannerSlider } from '../orders/BannerSlider';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -12,11 +13,11 @@ export const SETTINGS_BANNER_PAGE = 'merchant_app_settings_screen';
 
 export interface SettingsNavigation {
   goBack: () => void;
-  navigate: (name: string, params?: object) => void;
+  navigate: Navigate;
 }
 
 /** The hub's buttons in order: label key and the route each opens. Every one shows whatever the permissions. */
-export const SETTINGS_LINKS: ReadonlyArray<{ label: TextKey; route: string }> = [
+export const SETTINGS_LINKS: ReadonlyArray<{ label: TextKey; route: RouteWithoutParams }> = [
   { label: 'viewCompleted', route: 'Completed' },
   { label: 'content', route: 'MerchantList' },
   { label: 'settings', route: 'UserSettings' },

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { t } from '../locale';
+import type { ScreenProps } from '../navigation';
 import { showProblemAlert } from '../net/http';
 import { logError } from '../net/log';
 import { optionValue } from '../net/options';
@@ -50,7 +50,7 @@ function titleIn(line: SupportLine, language: string): string {
 }
 
 /** The platform's support lines, each with a button that calls it. */
-export function SupportScreen({ navigation }: StackScreenProps<Record<string, object | undefined>>) {
+export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
   const store = useStore<RootState>();
   const language = useAppSelector((s) => s.language);
   const [numberList, setNumberList] = useState<SupportLine[] | ''>('');

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { navigationRef } from './NavigationService';
+import { navigationRef } from '../navigation';
 import { installPushHandlers } from './pushHandlers';
 import { AppRoot } from './AppRoot';
 import { store as defaultStore } from './store';

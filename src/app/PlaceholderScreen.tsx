@@ -1,9 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenHeader, type BackNavigation } from '../components/ScreenHeader';
+
+/** What every route's screen receives, so the placeholder stands in for any of them. */
+export interface PlaceholderScreenProps {
+  navigation: BackNavigation;
+  route: { name: string };
+}
 
 /** Stands for a screen whose feature is not in this build yet: its title and a way back, nothing more. */
-export function PlaceholderScreen({ navigation, route }: StackScreenProps<Record<string, object | undefined>>) {
+export function PlaceholderScreen({ navigation, route }: PlaceholderScreenProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title={route.name} navigation={navigation} />

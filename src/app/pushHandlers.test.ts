@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../store';
 import * as orders from '../orders/actions';
-import * as nav from './NavigationService';
+import * as nav from '../navigation';
+import type { RouteName } from '../navigation';
 import { ALARM_STOP_MS, handleForegroundMessage, handleInitialNotification, handleOpenedMessage } from './pushHandlers';
 
 describe('push handlers', () => {
@@ -15,7 +16,7 @@ describe('push handlers', () => {
     vi.restoreAllMocks();
   });
 
-  function spies(current?: string) {
+  function spies(current?: RouteName) {
     const fetch = vi.spyOn(orders, 'fetchOrders').mockImplementation(() => async () => undefined);
     const navigate = vi.spyOn(nav, 'navigate').mockImplementation(() => undefined);
     const setParams = vi.spyOn(nav, 'setParams').mockImplementation(() => undefined);
@@ -51,7 +52,7 @@ describe('push handlers', () => {
   it.each([
     ['opens the payment detail from another route', 'HomeStack', 'navigate'],
     ['replaces the params when the payment detail is shown', 'PaymentDetailScreen', 'setParams'],
-  ])('a payment request id %s', (_label, current, expected) => {
+  ] as const)('a payment request id %s', (_label, current, expected) => {
     const s = spies(current);
     handleForegroundMessage(createAppStore(), { data: { paymentRequestId: '42' } });
     handleOpenedMessage({ data: { paymentRequestId: '42' } });

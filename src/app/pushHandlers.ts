@@ -4,7 +4,7 @@ import type { AppStore } from '../store';
 import { fetchOrders } from '../orders/actions';
 import { notify, stopSound } from '../orders/sound';
 import { logError } from '../net/log';
-import { getName, navigate, setParams } from './NavigationService';
+import { getName, navigate, setParams } from '../navigation';
 
 export const ALARM_STOP_MS = 30000;
 
@@ -20,7 +20,7 @@ function openPaymentRequest(message: PushMessage) {
   const id = paymentRequestIdOf(message);
   if (id === undefined) return;
   const params = { data: { paymentRequestId: id } };
-  if (getName() === 'PaymentDetailScreen') setParams(params);
+  if (getName() === 'PaymentDetailScreen') setParams<'PaymentDetailScreen'>(params);
   else navigate('PaymentDetailScreen', params);
 }
 

@@ -2,13 +2,12 @@
 import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteName, ScreenProps } from '../navigation';
 import { PaymentTabBar } from '../payments/PaymentTabBar';
-import { screens } from './screens';
-
-type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-const Stack = createStackNavigator();
+import type { PaymentTabRoutes } from '../payments/routes';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ApplicationRoutes, DatabaseSelectionRoutes, LoginRoutes } from './routeTypes';
+import { paymentTabScreens, screens, type PaymentTabProps } from './screens';
 
 /** The application routes in order; a route whose screen is not built yet shows the placeholder. */
 export const applicationRoutes = [
@@ -54,30 +53,43 @@ export const applicationRoutes = [
   'B2BAddressScreen',
   'RoomHistoryScreen',
   'HistoryChatScreen',
-] as const;
+] as const satisfies ReadonlyArray<keyof ApplicationRoutes>;
 
-function screenFor(name: string): AnyScreen {
-  return (screens as Record<string, AnyScreen | undefined>)[name] ?? PlaceholderScreen;
+// Every route the application's features declare stands in the list above.
+type Unlisted = Exclude<keyof ApplicationRoutes, (typeof applicationRoutes)[number]>;
+const everyRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyRouteListed;
+
+function screenFor<R extends RouteName>(name: R): ComponentType<ScreenProps<R>> {
+  return screens[name] ?? PlaceholderScreen;
 }
+
+function paymentTabFor<R extends keyof PaymentTabRoutes>(name: R): ComponentType<PaymentTabProps<R>> {
+  return paymentTabScreens[name] ?? PlaceholderScreen;
+}
+
+const LoginStack = createStackNavigator<LoginRoutes>();
+const DatabaseSelectionStack = createStackNavigator<DatabaseSelectionRoutes>();
+const Stack = createStackNavigator<ApplicationRoutes>();
 
 export function LoginRouter() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={screenFor('Login')} />
-      <Stack.Screen name="Support" component={screenFor('Support')} />
-    </Stack.Navigator>
+    <LoginStack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      <LoginStack.Screen name="Login" component={screenFor('Login')} />
+      <LoginStack.Screen name="Support" component={screenFor('Support')} />
+    </LoginStack.Navigator>
   );
 }
 
 export function DatabaseSelectionRouter() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="DatabaseSelection" component={screenFor('DatabaseSelection')} />
-    </Stack.Navigator>
+    <DatabaseSelectionStack.Navigator screenOptions={{ headerShown: false }}>
+      <DatabaseSelectionStack.Screen name="DatabaseSelection" component={screenFor('DatabaseSelection')} />
+    </DatabaseSelectionStack.Navigator>
   );
 }
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<PaymentTabRoutes>();
 
 /** The payment requests: three lazy top tabs under their own tab bar. */
 export function RequestPaymentTabs() {
@@ -87,15 +99,22 @@ export function RequestPaymentTabs() {
       tabBar={(props) => <PaymentTabBar {...props} title="Ombrix Payment Gateway" />}
       screenOptions={{ lazy: true, tabBarActiveTintColor: '#000', tabBarStyle: { backgroundColor: '#fff' } }}
     >
-      <Tabs.Screen name="payment" component={screenFor('PaymentTab')} initialParams={{ title: 'Payment' }} />
+      <Tabs.Screen name="payment" component={paymentTabFor('payment')} initialParams={{ title: 'Payment' }} />
       <Tabs.Screen
         name="transactions"
-        component={screenFor('TransactionsTab')}
+        component={paymentTabFor('transactions')}
         initialParams={{ title: 'Transactions' }}
       />
-      <Tabs.Screen name="account" component={screenFor('AccountTab')} initialParams={{ title: 'Account' }} />
+      <Tabs.Screen name="account" component={paymentTabFor('account')} initialParams={{ title: 'Account' }} />
     </Tabs.Navigator>
   );
+}
+
+function applicationScreen(name: keyof ApplicationRoutes) {
+  // `screens` pairs each screen with its own route's props; a list of all the routes cannot carry that
+  // pairing into the navigator (the union is too wide to check), so the screen goes in as a plain component.
+  const component = (name === 'RequestPaymentScreen' ? RequestPaymentTabs : screenFor(name)) as ComponentType;
+  return <Stack.Screen key={name} name={name} component={component} />;
 }
 
 export function ApplicationRouter() {
@@ -109,13 +128,7 @@ export function ApplicationRouter() {
         cardStyle: { backgroundColor: '#0008' },
       }}
     >
-      {applicationRoutes.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={name === 'RequestPaymentScreen' ? RequestPaymentTabs : screenFor(name)}
-        />
-      ))}
+      {applicationRoutes.map((name) => applicationScreen(name))}
     </Stack.Navigator>
   );
 }

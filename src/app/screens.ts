@@ -1,10 +1,13 @@
-// Screens by route name. A route missing here shows the placeholder screen.
+// Screens by route name. A route missing here shows the placeholder screen. Each screen takes the
+// props of its own route, so a screen put under a route whose parameters it cannot read fails the type check.
 import type { ComponentType } from 'react';
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import { DatabaseSelectionScreen } from '../account/DatabaseSelectionScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { SupportScreen } from '../account/SupportScreen';
 import { UserSettingsScreen } from '../account/UserSettingsScreen';
+import type { RouteName, ScreenProps } from '../navigation';
 import { OrderDetailScreen } from '../orders/detail/OrderDetailScreen';
 import { HelpScreen } from '../orders/help/HelpScreen';
 import { HomeScreen } from '../orders/HomeScreen';
@@ -12,9 +15,11 @@ import { NotificationDetailScreen } from '../orders/notifications/NotificationDe
 import { NotificationListScreen } from '../orders/notifications/NotificationListScreen';
 import { OrderProductScreen } from '../orders/products/OrderProductScreen';
 import { CompletedOrdersScreen } from '../orders/tabs';
+import type { PaymentTabRoutes } from '../payments/routes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const screens: Record<string, ComponentType<any>> = {
+export type Screens = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
+
+export const screens: Screens = {
   Login: LoginScreen,
   Support: SupportScreen,
   DatabaseSelection: DatabaseSelectionScreen,
@@ -28,3 +33,8 @@ export const screens: Record<string, ComponentType<any>> = {
   Completed: CompletedOrdersScreen,
   OrderProduct: OrderProductScreen,
 };
+
+export type PaymentTabProps<R extends keyof PaymentTabRoutes> = MaterialTopTabScreenProps<PaymentTabRoutes, R>;
+
+/** The screens of the payment tabs by tab route; a tab missing here shows the placeholder screen. */
+export const paymentTabScreens: { [R in keyof PaymentTabRoutes]?: ComponentType<PaymentTabProps<R>> } = {};

@@ -3,8 +3,7 @@
 import { useEffect, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation, useNavigationState, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import Bell from 'lucide-react-native/icons/bell';
 import Clock from 'lucide-react-native/icons/clock';
@@ -21,6 +20,7 @@ import { colors } from '../app/colors';
 import { DeviceDimensions } from '../components/units';
 import { initSocket } from '../chat/socket';
 import { inReadingOrder, t } from '../locale';
+import { openTarget, type RouteTarget } from '../navigation';
 import { platform } from '../platform';
 import { useAppDispatch, useAppSelector } from '../store';
 import { orderColors as C } from './palette';
@@ -64,17 +64,15 @@ export const badgeTests = {
 
 // ---- header -------------------------------------------------------------------------------------
 
-interface HeaderAction {
+type HeaderAction = {
   key: string;
   flag: string | null;
   side: 'left' | 'right';
   label: string;
-  route?: string;
-  params?: Record<string, unknown>;
   /** The alarm keeps ringing for this one. */
   keepsAlarm?: boolean;
   icon: (count: number) => ReactNode;
-}
+} & (RouteTarget | { route?: undefined });
 
 const ICON = 24;
 
@@ -295,7 +293,7 @@ function OrderTabs({ permissions, processing }: { permissions: Permissions; proc
 // ---- screen -------------------------------------------------------------------------------------
 
 export function HomeScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const userRecord = useAppSelector((s) => s.user);
   const permissions = useAppSelector((s) => s.permissions);
@@ -319,7 +317,7 @@ export function HomeScreen() {
       webShop.show();
       return;
     }
-    if (action.route) navigation.navigate(action.route, action.params);
+    if (action.route) openTarget(navigation, action);
     if (!action.keepsAlarm) stopSound();
   };
 

@@ -177,7 +177,7 @@ function useLiveOrder(order: OrderRecord): () => OrderRecord {
 
 function OrderCardView({ order, merchants, language, appId, placedTimeStat, now: givenNow }: OrderCardProps) {
   countRender('OrderCard');
-  const navigation = useNavigation<{ navigate: (name: string, params: object) => void }>();
+  const navigation = useNavigation();
   const liveOrder = useLiveOrder(order);
   const now = givenNow ?? Date.now();
   const dir = rowDirection();

@@ -12,6 +12,7 @@ import type { UserInfo } from '../../account/types';
 import { initialConfigurations } from '../../net/configReducers';
 import { createAppStore, type AppStore } from '../../store';
 import { t } from '../../locale';
+import type { RouteList } from '../../navigation';
 import { fetchOrders, ordersOf } from '../actions';
 import { HelpScreen } from '../help/HelpScreen';
 import { findOrder } from '../reducers';
@@ -49,7 +50,7 @@ async function signedInStore(permissions: Record<string, unknown>): Promise<AppS
 }
 
 const until = (check: () => void) => vi.waitFor(check, { timeout: 10000 });
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<{ Home: undefined } & Pick<RouteList, 'OrderDetail' | 'HelpScreen'>>();
 
 function openInStack(store: AppStore, orderId: number) {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();

@@ -8,6 +8,7 @@ import { showProblemAlert, statusOf } from '../../net/http';
 import { logError } from '../../net/log';
 import { platform } from '../../platform';
 import { t, type TextKey } from '../../locale';
+import type { Navigate } from '../../navigation';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { changeOrderStatusInCourier } from '../courier';
 import { sendCommentToCustomer } from '../notifications';
@@ -58,7 +59,7 @@ import {
 /** What the screen needs of its navigation handle. */
 export interface DetailNavigation {
   goBack(): void;
-  navigate(name: string, params?: object): void;
+  navigate: Navigate;
   dispatch(action: { type: string; source?: string; target?: string; payload?: object }): void;
 }
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { Merchant } from '../../account/types';
 import { settings } from '../../app/settings';
 import { getMerchantById } from '../../cart/helpers';
@@ -9,6 +8,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { theme } from '../../components/theme';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../../components/units';
 import { isLeftToRightCode } from '../../locale';
+import type { ScreenProps } from '../../navigation';
 import { showProblemAlert } from '../../net/http';
 import { logError } from '../../net/log';
 import { platform } from '../../platform';
@@ -43,7 +43,7 @@ export interface HelpScreenParams {
   handleComment: (comment: MerchantOrderComment) => unknown;
 }
 
-export type HelpScreenProps = StackScreenProps<Record<string, object | undefined>>;
+export type HelpScreenProps = ScreenProps<'HelpScreen'>;
 
 interface ExtraTimeState {
   visible: boolean;

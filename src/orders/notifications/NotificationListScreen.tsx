@@ -4,6 +4,7 @@ import { getDateDuration } from '../../cart/helpers';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../../components/units';
 import { t } from '../../locale';
+import type { Navigate } from '../../navigation';
 import { logError } from '../../net/log';
 import { useAppDispatch } from '../../store';
 import { getNotifications, saveViewedNotificationCount, type MerchantNotification } from '../notifications';
@@ -15,7 +16,7 @@ export const NOTIFICATION_REFRESH_MS = 20000;
 
 export interface NotificationListNavigation {
   goBack: () => void;
-  navigate: (name: string, params?: object) => void;
+  navigate: Navigate;
 }
 
 export interface NotificationItemProps {

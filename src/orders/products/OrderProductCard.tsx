@@ -17,7 +17,7 @@ import PlusIcon from 'lucide-react-native/icons/plus';
 import SquareIcon from 'lucide-react-native/icons/square';
 import SquareCheckIcon from 'lucide-react-native/icons/square-check';
 import { flagOn } from '../../account/types';
-import { navigate as navigateByReference } from '../../app/NavigationService';
+import { navigate as navigateByReference, type Navigate } from '../../navigation';
 import { CounterInput } from '../../components/CounterInput';
 import { ProductStockRow } from '../../components/ProductStockRow';
 import { DeviceDimensions } from '../../components/units';
@@ -61,7 +61,7 @@ import type {
 export interface OrderProductCardProps {
   /** The order line, as the order record holds it. */
   data: OrderedProduct;
-  navigation?: { navigate: (name: string, params?: object) => void };
+  navigation?: { navigate: Navigate };
   updateStatus: UpdateStatusHandler;
   addExtraProduct: AddExtraProductHandler;
   sendCommentToCustomer: SendCommentToCustomerHandler;
@@ -173,7 +173,7 @@ export function OrderProductCard(props: OrderProductCardProps) {
       updateOrderProduct: props.updateOrderProduct,
     };
     if (props.navigation) props.navigation.navigate('OrderProduct', params);
-    else navigateByReference('OrderProduct', params as unknown as Record<string, unknown>);
+    else navigateByReference('OrderProduct', params);
   };
 
   const closeDialog = () => {

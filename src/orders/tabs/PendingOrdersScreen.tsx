@@ -27,8 +27,6 @@ import { ORDERS_POLL_MS } from './OrderTabScreen';
 export const NOTIFICATIONS_POLL_MS = 20_000;
 export const NOTICE_MS = 5000;
 
-type Navigate = { navigate: (name: string, params?: object) => void };
-
 /** Whether the user on the device still signs in with a temporary password. */
 async function hasTemporaryPassword(): Promise<boolean> {
   try {
@@ -45,7 +43,7 @@ async function hasTemporaryPassword(): Promise<boolean> {
 export function PendingOrdersScreen() {
   const store = useStore() as AppStore;
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Navigate>();
+  const navigation = useNavigation();
   const orders = useAppSelector((s) => s.ordersData.pendingOrders);
   const loaded = useAppSelector((s) => s.ordersLoaded);
   const [notice, setNotice] = useState(false);

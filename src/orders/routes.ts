@@ -1,0 +1,15 @@
+// The order handling routes and their parameters.
+import type { HelpScreenParams } from './help';
+import type { MerchantNotification } from './notifications';
+import type { OrderProductParams } from './products/types';
+import type { OrderRecord } from './reducers';
+
+export type OrdersRoutes = {
+  HomeStack: undefined;
+  OrderDetail: { order: OrderRecord };
+  Completed: undefined;
+  HelpScreen: HelpScreenParams;
+  OrderProduct: OrderProductParams;
+  NotificationList: undefined;
+  NotificationDetail: { data: MerchantNotification };
+};

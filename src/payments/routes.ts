@@ -1,0 +1,16 @@
+// The payment routes and their parameters.
+import type { PaymentMethod, PaymentRequest } from './types';
+
+export type PaymentsRoutes = {
+  /** The three payment tabs. */
+  RequestPaymentScreen: undefined;
+  /** `data` changing reloads the request; `methods` is absent when a push opened the screen. */
+  PaymentDetailScreen: { data: PaymentRequest; methods?: PaymentMethod[] };
+};
+
+/** The tabs inside `RequestPaymentScreen`; each tab's label is its `title`. */
+export type PaymentTabRoutes = {
+  payment: { title: string };
+  transactions: { title: string };
+  account: { title: string };
+};

@@ -1,6 +1,6 @@
 // Who is calling, and whether a merchant is theirs.
 import type { FastifyRequest } from 'fastify';
-import { HttpError } from './http';
+import { HttpError, headerOf, wholeNumber } from './http';
 import type { SandboxState } from './state';
 import type { SandboxMerchant, SandboxUser } from './types';
 
@@ -10,14 +10,9 @@ import type { SandboxMerchant, SandboxUser } from './types';
  */
 export const FOREIGN_MERCHANT_STATUS = 401;
 
-function header(request: FastifyRequest, name: string): string | undefined {
-  const v = request.headers[name];
-  return Array.isArray(v) ? v[0] : v;
-}
-
 /** The signed-in user of the request's `jwt-token`; 401 when it is missing or unknown. */
 export function requireUser(state: SandboxState, request: FastifyRequest): SandboxUser {
-  const token = header(request, 'jwt-token');
+  const token = headerOf(request, 'jwt-token');
   if (!token) throw new HttpError(401, 'No token: sign in first');
   const user = state.userByToken(token);
   if (!user) throw new HttpError(401, 'The token is unknown or has expired');
@@ -26,15 +21,14 @@ export function requireUser(state: SandboxState, request: FastifyRequest): Sandb
 
 /** The user behind the token, or undefined when none is sent or it is unknown (for calls open to everyone). */
 export function optionalUser(state: SandboxState, request: FastifyRequest): SandboxUser | undefined {
-  const token = header(request, 'jwt-token');
+  const token = headerOf(request, 'jwt-token');
   return token ? state.userByToken(token) : undefined;
 }
 
 /** The merchant of that id when it belongs to the user; ids come as path or query text, so both are taken. */
 export function requireMerchant(state: SandboxState, user: SandboxUser, merchantId: unknown): SandboxMerchant {
-  const text = String(merchantId ?? '').trim();
-  const id = typeof merchantId === 'number' ? merchantId : /^\d{1,15}$/.test(text) ? Number(text) : NaN;
-  const merchant = Number.isInteger(id) && user.merchantIds.includes(id) ? state.merchantById(id) : undefined;
+  const id = wholeNumber(merchantId);
+  const merchant = id !== undefined && user.merchantIds.includes(id) ? state.merchantById(id) : undefined;
   if (!merchant) {
     throw new HttpError(FOREIGN_MERCHANT_STATUS, `Merchant ${String(merchantId)} is not one of this user's merchants`);
   }

@@ -1,13 +1,15 @@
 // The control surface tests and developers drive the sandbox with.
 import type { FastifyInstance } from 'fastify';
 import { parseFault } from './faults';
-import { HttpError, objectBody } from './http';
+import { ORDER_STATUSES } from './constants';
+import { invalid, objectBody, oneOf, wholeNumber } from './http';
 import { placeOrder } from './orders';
 import { parsePushRequest } from './push';
 import { mergeRemoteConfig } from './remoteConfig';
 import type { SandboxState } from './state';
-import { ORDER_STATUSES, type OrderStatus, type SandboxOrder } from './types';
+import type { SandboxOrder } from './types';
 
+// A call that needs no body takes none; an empty JSON body counts as none.
 const INDEX = `Sandbox control surface
 POST   /__sandbox/reset           seed data again; faults, request log, remote config changes and push devices cleared
 POST   /__sandbox/orders          { merchantId, ...fields }: a new pending order, pushed to qj_<merchantId>
@@ -31,15 +33,9 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
 
   app.post('/__sandbox/orders', async (request) => {
     const { merchantId, ...overrides } = objectBody(request.body);
-    const id = typeof merchantId === 'string' && /^\d{1,15}$/.test(merchantId) ? Number(merchantId) : merchantId;
-    if (typeof id !== 'number' || !Number.isInteger(id)) {
-      throw new HttpError(400, 'merchantId is required', { errors: [{ param: 'merchantId', msg: 'a whole number' }] });
-    }
-    if (overrides.order_status !== undefined && !ORDER_STATUSES.includes(overrides.order_status as OrderStatus)) {
-      throw new HttpError(400, 'Unknown order status', {
-        errors: [{ param: 'order_status', msg: ORDER_STATUSES.join(', ') }],
-      });
-    }
+    const id = wholeNumber(merchantId);
+    if (id === undefined) throw invalid('merchantId', 'a whole number');
+    if (overrides.order_status !== undefined) oneOf(overrides.order_status, ORDER_STATUSES, 'order_status');
     return placeOrder(state, id, overrides as Partial<SandboxOrder>);
   });
 

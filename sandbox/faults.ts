@@ -1,13 +1,9 @@
 // Faults set through the control surface, and the log of the requests the app made.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HttpError, isControlPath, isServicePath, objectBody, pathOf, statusText } from './http';
+import { invalid, isControlPath, isServicePath, objectBody, pathOf, queryOf, statusText } from './http';
 import type { Fault, LoggedRequest, SandboxState } from './state';
 
 const LOGGED_HEADERS = ['jwt-token', 'courier-token', 'language', 'authorization'] as const;
-
-function invalid(param: string, msg: string): HttpError {
-  return new HttpError(400, `Invalid fault: ${param} ${msg}`, { errors: [{ param, msg }] });
-}
 
 export function parseFault(raw: unknown): Fault {
   const body = objectBody(raw);
@@ -64,7 +60,7 @@ export function installFaultsAndLog(app: FastifyInstance, state: SandboxState): 
       state.logRequest({
         method: request.method,
         path,
-        query: { ...(request.query as Record<string, unknown>) },
+        query: { ...queryOf(request) },
         headers,
         body: snapshot(request.body),
         time: new Date().toISOString(),

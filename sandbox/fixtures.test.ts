@@ -1,9 +1,10 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { buildFixtures, CASHIER_PASSWORD } from './fixtures';
+import { buildFixtures, CASHIER_PASSWORD, ORDER_ID, TOLVANA_APP_ID } from './fixtures';
 import { NO_TIME } from './time';
-import { ORDER_STATUSES, type SandboxOrder } from './types';
+import { ORDER_STATUSES } from './constants';
+import type { SandboxOrder } from './types';
 
 const TIME_TEXT = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const minutesTo = (text: string, now: Date) => dayjs(text).diff(now, 'minute', true);
@@ -60,6 +61,43 @@ describe.each([
       .filter((o) => o.order_status === 'processing' && o.order_additional_prep_time === NO_TIME && !o.order_isready)
       .map((o) => Math.round(minutesTo(o.order_est_readytime, now)));
     expect(readyIn).toEqual(expect.arrayContaining([2, 20]));
+  });
+
+  it('names every seeded order, each name one order', () => {
+    expect(Object.values(ORDER_ID).sort()).toEqual(f.orders.map((o) => o.order_id).sort());
+  });
+
+  it('has an order near its ready time with a line not decided yet beside a decided one', () => {
+    const o = f.orders.find((x) => x.order_id === ORDER_ID.undecidedLines)!;
+    expect(o).toMatchObject({ order_status: 'processing', order_isready: 0 });
+    expect(Math.round(minutesTo(o.order_est_readytime, now))).toBeLessThanOrEqual(3);
+    expect(o.cart_data.map((l) => l.quantity_status)).toEqual([null, true]);
+    // Every other line counts as decided: the field is absent or set.
+    const others = f.orders.filter((x) => x !== o).flatMap((x) => x.cart_data);
+    expect(others.some((l) => l.quantity_status === null)).toBe(false);
+  });
+
+  it('has a ready store-delivery order on the way', () => {
+    expect(f.orders.find((o) => o.order_id === ORDER_ID.storeDeliveryOnTheWay)).toMatchObject({
+      order_status: 'ontheway',
+      order_type_id: 9,
+      order_isready: 1,
+    });
+  });
+
+  it('has lines with further pictures and with product and add-on comments already sent', () => {
+    const lines = f.orders.find((o) => o.order_id === ORDER_ID.commentsSent)!.cart_data;
+    expect(lines.every((l) => (l.product_image_set ?? []).length > 0)).toBe(true);
+    expect(lines[0].product_merchant_comment).toHaveLength(1);
+    expect(lines[0].addons[0]).toHaveProperty('value.addon_merchant_comment', [expect.anything()]);
+    expect(f.sentOrderComments[ORDER_ID.commentsSent]).toHaveLength(1);
+  });
+
+  it("has a user of another app, allowed to send to the platform, with its own app's orders and the platform's", () => {
+    const user = f.users.find((u) => u.appId > 1)!;
+    expect(user).toMatchObject({ appId: TOLVANA_APP_ID, permissions: { send_to_ombrix: true } });
+    const apps = f.orders.filter((o) => user.merchantIds.includes(o.order_merchant)).map((o) => o.app_id);
+    expect(new Set(apps)).toEqual(new Set([1, TOLVANA_APP_ID]));
   });
 
   it('writes every time as local text and prices the lines', () => {

@@ -1,6 +1,9 @@
-// Shared HTTP pieces: error replies the app's error parser reads, CORS, origins.
+// Shared HTTP pieces: error replies the app's error parser reads, the checks of request values, CORS,
+// JSON bodies and origins.
 import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { LANGUAGES } from './constants';
+import type { Language } from './types';
 
 export interface ErrorEntry {
   param: string;
@@ -84,10 +87,72 @@ export function installErrorHandler(app: FastifyInstance, quiet: boolean): void 
   });
 }
 
+/**
+ * An empty body sent as JSON counts as no body, as the platform's servers read it, so a call that needs
+ * none (a reset, a list) works from any client; calls that need one still refuse it through `objectBody`.
+ */
+export function installJsonBodies(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    parse(request, body as string, done);
+  });
+}
+
 /** A JSON object body, or a 400 the app can read. */
 export function objectBody(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'The body must be a JSON object');
-  }
-  return body as Record<string, unknown>;
+  if (!isRecord(body)) throw new HttpError(400, 'The body must be a JSON object');
+  return body;
+}
+
+/** A 400 that names the value at fault, as the platform's validation replies do. */
+export function invalid(param: string, msg: string): HttpError {
+  return new HttpError(400, `Invalid ${param}: ${msg}`, { errors: [{ param, msg }] });
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const WHOLE = /^\d{1,15}$/;
+
+/** A whole number sent as a number or as digit text (paths and queries are text); undefined otherwise. */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  return typeof value === 'string' && WHOLE.test(value.trim()) ? Number(value) : undefined;
+}
+
+/** Ids come as numbers or texts: the same id either way. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && String(a) === String(b);
+}
+
+/** A non-empty text field of a body. */
+export function requiredText(body: Record<string, unknown>, param: string): string {
+  const v = body[param];
+  if (typeof v !== 'string' || v === '') throw invalid(param, 'is required');
+  return v;
+}
+
+/** One of the allowed texts. */
+export function oneOf<T extends string>(value: unknown, allowed: readonly T[], param: string): T {
+  if (typeof value !== 'string' || !allowed.includes(value as T)) throw invalid(param, allowed.join(', '));
+  return value as T;
+}
+
+/** A language code of the platform (`language` header or query value). */
+export function languageCode(value: unknown, param = 'language'): Language {
+  return oneOf(value, LANGUAGES, param);
+}
+
+/** The query as a plain record: every value a text, or a list of texts when repeated. */
+export function queryOf(request: FastifyRequest): Record<string, unknown> {
+  return (request.query ?? {}) as Record<string, unknown>;
+}
+
+/** One request header; the first when it came more than once. */
+export function headerOf(request: FastifyRequest, name: string): string | undefined {
+  const v = request.headers[name];
+  return Array.isArray(v) ? v[0] : v;
 }

@@ -1,6 +1,13 @@
 // `npm start`: the sandbox serving the built app, with the demo sign-in printed.
 import { fileURLToPath } from 'node:url';
-import { DEMO_USERNAME, DEFAULT_DEMO_PASSWORD } from './fixtures';
+import {
+  CASHIER_PASSWORD,
+  CASHIER_USERNAME,
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_USERNAME,
+  TOLVANA_PASSWORD,
+  TOLVANA_USERNAME,
+} from './fixtures';
 import { startSandbox } from './server';
 
 function wholeNumber(name: string, fallback: number): number {
@@ -27,6 +34,10 @@ async function main() {
   });
   console.log(`Ombrix sandbox at ${sandbox.url}`);
   console.log(`Sign in as "${DEMO_USERNAME}" with the password "${demoPassword}"`);
+  console.log(
+    `Also: "${CASHIER_USERNAME}" / "${CASHIER_PASSWORD}" (a till), ` +
+      `"${TOLVANA_USERNAME}" / "${TOLVANA_PASSWORD}" (a user of the sister channel's app)`,
+  );
   console.log(
     orderEverySeconds > 0
       ? `A new pending order arrives every ${orderEverySeconds} s (SANDBOX_ORDER_EVERY=0 turns it off)`

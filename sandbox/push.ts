@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { HttpError, objectBody } from './http';
+import { HttpError, invalid, isRecord, objectBody, requiredText } from './http';
 
 export interface PushPayload {
   data: Record<string, string>;
@@ -98,35 +98,20 @@ export class PushHub {
   }
 }
 
-function text(body: Record<string, unknown>, field: string): string {
-  const v = body[field];
-  if (typeof v !== 'string' || v === '') {
-    throw new HttpError(400, `${field} is required`, { errors: [{ param: field, msg: 'must be a non-empty text' }] });
-  }
-  return v;
-}
-
 function topicOf(body: Record<string, unknown>): string {
-  const topic = text(body, 'topic');
-  if (!TOPIC_NAME.test(topic)) {
-    throw new HttpError(400, 'Invalid topic name', { errors: [{ param: 'topic', msg: 'letters, digits and -_.~%' }] });
-  }
+  const topic = requiredText(body, 'topic');
+  if (!TOPIC_NAME.test(topic)) throw invalid('topic', 'letters, digits and -_.~%');
   return topic;
 }
 
 /** Message data is a map of texts; numbers and flags are sent as their text, as the real service requires. */
 function dataMap(value: unknown, field: string): Record<string, string> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new HttpError(400, `${field} must be an object`, { errors: [{ param: field, msg: 'must be an object' }] });
-  }
+  if (!isRecord(value)) throw invalid(field, 'must be an object');
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(value)) {
     if (typeof v === 'string') out[k] = v;
     else if (typeof v === 'number' || typeof v === 'boolean') out[k] = String(v);
-    else
-      throw new HttpError(400, `${field}.${k} must be a text`, {
-        errors: [{ param: `${field}.${k}`, msg: 'must be a text' }],
-      });
+    else throw invalid(`${field}.${k}`, 'must be a text');
   }
   return out;
 }
@@ -135,9 +120,9 @@ function dataMap(value: unknown, field: string): Record<string, string> {
 export function parsePushRequest(raw: unknown): { target: { topic?: string; token?: string }; payload: PushPayload } {
   const body = objectBody(raw);
   const target: { topic?: string; token?: string } = {};
-  if (body.token !== undefined) target.token = text(body, 'token');
+  if (body.token !== undefined) target.token = requiredText(body, 'token');
   else if (body.topic !== undefined) target.topic = topicOf(body);
-  else throw new HttpError(400, 'topic or token is required', { errors: [{ param: 'topic', msg: 'required' }] });
+  else throw invalid('topic', 'a topic or a token is required');
   const payload: PushPayload = { data: body.data === undefined ? {} : dataMap(body.data, 'data') };
   if (body.notification !== undefined) {
     const n = dataMap(body.notification, 'notification');
@@ -152,13 +137,13 @@ export function pushRoutes(app: FastifyInstance, hub: PushHub): void {
 
   app.post('/push/subscribe', async (request, reply) => {
     const body = objectBody(request.body);
-    hub.subscribe(text(body, 'token'), topicOf(body));
+    hub.subscribe(requiredText(body, 'token'), topicOf(body));
     return reply.code(204).send();
   });
 
   app.post('/push/unsubscribe', async (request, reply) => {
     const body = objectBody(request.body);
-    hub.unsubscribe(text(body, 'token'), topicOf(body));
+    hub.unsubscribe(requiredText(body, 'token'), topicOf(body));
     return reply.code(204).send();
   });
 

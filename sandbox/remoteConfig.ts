@@ -1,6 +1,6 @@
 // The remote configuration document: key -> text, pointing the app back at this sandbox.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HttpError, objectBody, originOf } from './http';
+import { invalid, objectBody, originOf } from './http';
 import type { SandboxState } from './state';
 
 /**
@@ -37,9 +37,7 @@ export function mergeRemoteConfig(state: SandboxState, raw: unknown): void {
   for (const [key, value] of Object.entries(body)) {
     if (value === null || typeof value === 'string') changes[key] = value;
     else if (typeof value === 'number' || typeof value === 'boolean') changes[key] = String(value);
-    else {
-      throw new HttpError(400, `Invalid value for ${key}`, { errors: [{ param: key, msg: 'must be a text or null' }] });
-    }
+    else throw invalid(key, 'must be a text or null');
   }
   Object.assign(state.remoteConfig, changes);
 }

@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ORDER_ID } from './fixtures';
 import { startSandbox, type Sandbox } from './server';
 import { getWithHost, openEvents, withSandbox, type EventReader } from './testing';
 
@@ -295,6 +296,36 @@ describe('merchant API', () => {
 });
 
 describe('control surface', () => {
+  /** A request with the JSON content type and the body as given, as clients that always set the type send it. */
+  const asJson = (path: string, method: string, body = '') =>
+    fetch(sb.url + path, { method, headers: { 'content-type': 'application/json' }, body: body || undefined });
+
+  it.each([
+    ['a reset', '/__sandbox/reset', 'POST', 204],
+    ['clearing the faults', '/__sandbox/faults', 'DELETE', 204],
+    ['a notification with every field left to its default', '/__sandbox/notifications', 'POST', 200],
+  ])('takes %s with a JSON content type and no body', async (_label, path, method, status) => {
+    expect((await asJson(path, method)).status).toBe(status);
+  });
+
+  it.each([
+    ['an order without its merchant', '/__sandbox/orders', 'POST', ''],
+    ['a fault without its path', '/__sandbox/faults', 'POST', ''],
+    ['a push without its target', '/__sandbox/push', 'POST', '  '],
+    ['a sign-in without a body', '/api/auth/login/', 'POST', ''],
+    ['a body that is not JSON', '/__sandbox/faults', 'POST', '{path:'],
+  ])('still refuses %s with a readable 400', async (_label, path, method, body) => {
+    const res = await asJson(path, method, body);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ message: expect.any(String) });
+  });
+
+  it('a reset without a body brings the seed data back', async () => {
+    sb.state.orders[0].order_status = 'canceled';
+    expect((await asJson('/__sandbox/reset', 'POST')).status).toBe(204);
+    expect(sb.state.orders[0].order_status).toBe('pending');
+  });
+
   it('adds a pending order for the merchant and pushes its status to the merchant topic', async () => {
     const token = await registered('qj_102');
     const bystander = await registered('qj_101');
@@ -305,7 +336,7 @@ describe('control surface', () => {
     expect(res.status).toBe(200);
     const order = res.json as Record<string, unknown>;
     expect(order).toMatchObject({ order_merchant: 102, order_status: 'pending', is_vipOrder: 1 });
-    expect(order.order_id).toBeGreaterThan(48303);
+    expect(order.order_id).toBeGreaterThan(Math.max(...Object.values(ORDER_ID)));
     expect(order.order_confirmedtime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect((order.cart_data as unknown[]).length).toBeGreaterThan(0);
     expect(sb.state.orders).toHaveLength(before + 1);
@@ -319,13 +350,14 @@ describe('control surface', () => {
     ['no merchant', {}, 400],
     ['an unknown merchant', { merchantId: 999 }, 404],
     ['an unknown status', { merchantId: 101, order_status: 'lost' }, 400],
-    ['an id in use', { merchantId: 101, order_id: 48101 }, 409],
+    ['an id in use', { merchantId: 101, order_id: ORDER_ID.pendingDelivery }, 409],
   ])('refuses an order with %s', async (_, body, status) => {
     expect((await control('orders', 'POST', body)).status).toBe(status);
   });
 
   it('brings the seed data back at reset', async () => {
     const seeded = JSON.stringify(sb.state.orders.map((o) => o.order_id));
+    const seedUsers = sb.state.users.map((u) => u.username);
     await control('orders', 'POST', { merchantId: 101 });
     sb.state.orders[0].order_status = 'canceled';
     sb.state.users.pop();
@@ -334,7 +366,8 @@ describe('control surface', () => {
     expect((await control('reset', 'POST')).status).toBe(204);
     expect(JSON.stringify(sb.state.orders.map((o) => o.order_id))).toBe(seeded);
     expect(sb.state.orders[0].order_status).toBe('pending');
-    expect(sb.state.users.map((u) => u.username)).toEqual(['demo', 'cashier']);
+    expect(sb.state.users.map((u) => u.username)).toEqual(seedUsers);
+    expect(seedUsers).toEqual(expect.arrayContaining(['demo', 'cashier']));
     expect((await call('/api/options')).status).toBe(200);
   });
 
@@ -362,7 +395,7 @@ describe('pages', () => {
 
   it.each([
     ['/', 200, 'id="root"'],
-    ['/orders/48101/detail', 200, 'id="root"'],
+    [`/orders/${ORDER_ID.pendingDelivery}/detail`, 200, 'id="root"'],
     ['/assets/app.js', 200, 'console.log(1)'],
     ['/api/nothing', 404, '"message"'],
     ['/pay/request/12', 200, 'payment'],
@@ -374,7 +407,7 @@ describe('pages', () => {
   });
 
   it('without the app, page addresses answer a plain 404', async () => {
-    const res = await fetch(`${sb.url}/orders/48101/detail`);
+    const res = await fetch(`${sb.url}/orders/${ORDER_ID.pendingDelivery}/detail`);
     expect(res.status).toBe(404);
     expect(res.headers.get('content-type')).toMatch(/^text\/plain/);
   });

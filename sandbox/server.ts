@@ -8,7 +8,7 @@ import type { Server as SocketIOServer } from 'socket.io';
 import { createChatServer } from './chat';
 import { controlRoutes } from './control';
 import { installFaultsAndLog } from './faults';
-import { HttpError, installCors, installErrorHandler, isServicePath, pathOf } from './http';
+import { HttpError, installCors, installErrorHandler, installJsonBodies, isServicePath, pathOf } from './http';
 import { placeOrder } from './orders';
 import { pushRoutes } from './push';
 import { remoteConfigRoutes } from './remoteConfig';
@@ -75,6 +75,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   installCors(app);
   installErrorHandler(app, quiet);
+  installJsonBodies(app);
   installFaultsAndLog(app, state);
   if (!quiet) {
     app.addHook('onResponse', async (request, reply) => {

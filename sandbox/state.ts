@@ -2,7 +2,18 @@
 import { randomBytes } from 'node:crypto';
 import { buildFixtures, DEFAULT_DEMO_PASSWORD } from './fixtures';
 import { PushHub } from './push';
-import type { SandboxCustomer, SandboxMerchant, SandboxOrder, SandboxProduct, SandboxUser, WorkingDay } from './types';
+import type {
+  Fixtures,
+  SandboxCustomer,
+  SandboxMerchant,
+  SandboxOrder,
+  SandboxProduct,
+  SandboxUser,
+  SentOrderComment,
+  StatusChange,
+  UploadedPhoto,
+  WorkingDay,
+} from './types';
 
 export interface Fault {
   path: string;
@@ -33,18 +44,33 @@ export interface SandboxStateOptions {
   now?: () => Date;
 }
 
-export class SandboxState {
+/**
+ * All the sandbox holds. The seed data (`Fixtures`) and everything the calls change live here and nowhere
+ * else, so `reset()` brings back a known start and two sandboxes never share anything.
+ */
+export class SandboxState implements Fixtures {
   readonly demoPassword: string;
   now: () => Date;
 
+  // Seed data, rebuilt at every reset.
   users: SandboxUser[] = [];
   merchants: SandboxMerchant[] = [];
   workingDays: Record<number, WorkingDay[]> = {};
   products: SandboxProduct[] = [];
   customers: SandboxCustomer[] = [];
   orders: SandboxOrder[] = [];
+  sentOrderComments: Record<number, SentOrderComment[]> = {};
+  extraMinutes: Record<number, number> = {};
+
+  // What the calls record, cleared at every reset.
   /** Notifications added through the control surface, newest first, shown above the seed ones. */
   addedNotifications: Array<Record<string, unknown>> = [];
+  /** Orders handed over to the platform, by id. */
+  sentToPlatform = new Set<number>();
+  /** The latest hide or unpublish of each product, by product id. */
+  productStatusChanges: Record<number, StatusChange> = {};
+  /** Photos uploaded, oldest first. */
+  photoUploads: UploadedPhoto[] = [];
 
   /** Issued tokens by user id. They outlive a reset: the seed users keep their ids. */
   readonly tokens = new Map<string, number>();
@@ -62,14 +88,11 @@ export class SandboxState {
 
   /** Seed data again; faults, the request log, remote configuration changes and push devices are cleared. */
   reset(): void {
-    const f = buildFixtures(this.now(), this.demoPassword);
-    this.users = f.users;
-    this.merchants = f.merchants;
-    this.workingDays = f.workingDays;
-    this.products = f.products;
-    this.customers = f.customers;
-    this.orders = f.orders;
+    Object.assign(this, buildFixtures(this.now(), this.demoPassword));
     this.addedNotifications = [];
+    this.sentToPlatform = new Set();
+    this.productStatusChanges = {};
+    this.photoUploads = [];
     this.faults = [];
     this.requests = [];
     this.remoteConfig = {};

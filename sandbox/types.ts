@@ -7,17 +7,6 @@ export type Texts = Record<Language, string>;
 export type OrderStatus =
   'pending' | 'waiting' | 'processing' | 'prepared' | 'ontheway' | 'atCustomer' | 'completed' | 'canceled';
 
-export const ORDER_STATUSES: readonly OrderStatus[] = [
-  'pending',
-  'waiting',
-  'processing',
-  'prepared',
-  'ontheway',
-  'atCustomer',
-  'completed',
-  'canceled',
-];
-
 /** Feature flags, on when true or 1. */
 export type Permissions = Record<string, boolean | number>;
 
@@ -91,16 +80,23 @@ export interface SandboxCustomer {
   longitude: number;
 }
 
+/** A comment the merchant attached to a line or an add-on. */
+export interface CommentEntry {
+  merchant_order_comment_id: number;
+  merchant_order_comment_code: string;
+}
+
 export interface AddonGroup {
   id: number;
   name: Texts;
-  value: { id: number; name: Texts; price: number; quantity: number };
+  value: { id: number; name: Texts; price: number; quantity: number; addon_merchant_comment?: CommentEntry[] };
 }
 
 export interface PlainAddon {
   id: number;
   name: Texts;
   price: number;
+  addon_merchant_comment?: CommentEntry[];
 }
 
 /** One product line of an order, in the platform's cart format. */
@@ -114,6 +110,12 @@ export interface OrderedProduct {
   quantity: number;
   product_price: number;
   addons: (AddonGroup | PlainAddon)[];
+  /** Null or absent until staff decide whether it is available. */
+  quantity_status?: boolean | null;
+  available_quantity?: number | null;
+  /** Further pictures: file names on the image host. */
+  product_image_set?: Array<{ image: string; image_type: string }>;
+  product_merchant_comment?: CommentEntry[];
   [field: string]: unknown;
 }
 
@@ -158,6 +160,31 @@ export interface SandboxOrder {
   [field: string]: unknown;
 }
 
+/** An order comment the merchant has sent, as the order's details list it. */
+export interface SentOrderComment {
+  comment_id: number;
+  merchant_order_comment_code: string;
+  comment_text: string;
+  created_at: string;
+}
+
+/** The latest hide or unpublish of a product; stocking out changes the product's stock instead. */
+export interface StatusChange {
+  type: string;
+  reason?: string;
+  /** Local time text; absent for an unpublish without an end. */
+  until?: string;
+}
+
+export interface UploadedPhoto {
+  productId: number;
+  name: string;
+  contentType: string;
+  fileName: string;
+  bytes: number;
+}
+
+/** The seed data; `SandboxState` holds a field of the same name for each, rebuilt at every reset. */
 export interface Fixtures {
   users: SandboxUser[];
   merchants: SandboxMerchant[];
@@ -165,4 +192,8 @@ export interface Fixtures {
   products: SandboxProduct[];
   customers: SandboxCustomer[];
   orders: SandboxOrder[];
+  /** Order comments already sent, by order id. */
+  sentOrderComments: Record<number, SentOrderComment[]>;
+  /** The minutes of the latest extra time asked for, by order id. */
+  extraMinutes: Record<number, number>;
 }

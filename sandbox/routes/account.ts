@@ -2,7 +2,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
-import { HttpError, absoluteUrl, objectBody } from '../http';
+import { HttpError, absoluteUrl, invalid, objectBody, requiredText, wholeNumber } from '../http';
 import type { SandboxState } from '../state';
 import type { SandboxMerchant, SandboxUser } from '../types';
 
@@ -14,16 +14,6 @@ const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@.]{2,}$/;
 
 type IdParams = { Params: { id: string } };
 
-function invalid(param: string, msg: string): HttpError {
-  return new HttpError(400, `Invalid ${param}: ${msg}`, { errors: [{ param, msg }] });
-}
-
-function text(body: Record<string, unknown>, param: string): string {
-  const v = body[param];
-  if (typeof v !== 'string' || v === '') throw invalid(param, 'is required');
-  return v;
-}
-
 function samePassword(given: string, actual: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(actual);
@@ -33,8 +23,7 @@ function samePassword(given: string, actual: string): boolean {
 /** The token's user, who must be the one the call names; ids come as path text or body numbers. */
 export function requireOwnAccount(state: SandboxState, request: FastifyRequest, userId: unknown): SandboxUser {
   const user = requireUser(state, request);
-  const id = typeof userId === 'string' && /^\d{1,15}$/.test(userId.trim()) ? Number(userId) : userId;
-  if (id !== user.userId) {
+  if (wholeNumber(userId) !== user.userId) {
     throw new HttpError(FOREIGN_ACCOUNT_STATUS, `User ${String(userId)} is not the signed-in user`);
   }
   return user;
@@ -88,7 +77,7 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState): void {
 
   app.put<IdParams>('/api/users/:id/email', async (request) => {
     const user = requireOwnAccount(state, request, request.params.id);
-    const email = text(objectBody(request.body), 'email').trim();
+    const email = requiredText(objectBody(request.body), 'email').trim();
     if (email.length > 254 || !EMAIL.test(email)) throw invalid('email', 'is not an e-mail address');
     user.email = email;
     return { message: 'E-mail updated', email };
@@ -97,8 +86,8 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState): void {
   app.put('/api/users/updatePassword', async (request) => {
     const body = objectBody(request.body);
     const user = requireOwnAccount(state, request, body.userId);
-    const oldPassword = text(body, 'oldPassword');
-    const newPassword = text(body, 'newPassword');
+    const oldPassword = requiredText(body, 'oldPassword');
+    const newPassword = requiredText(body, 'newPassword');
     if (!samePassword(oldPassword, user.password)) throw invalid('oldPassword', 'is wrong');
     if (newPassword.length < MIN_PASSWORD_LENGTH) {
       throw invalid('newPassword', `must have at least ${MIN_PASSWORD_LENGTH} characters`);
@@ -110,7 +99,7 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState): void {
 
   // Open to everyone, and the same answer for every name, so it tells no one which accounts exist.
   app.put('/api/auth/resetPassword', async (request) => {
-    text(objectBody(request.body), 'username');
+    requiredText(objectBody(request.body), 'username');
     return { message: 'If the account exists, a temporary password is on its way' };
   });
 

@@ -1,28 +1,15 @@
 // Banners of the app's pages and of the supplies market.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
-import { PAGE_BANNERS, SUPPLIES_BANNERS, type BannerSeed } from '../catalog';
-import { HttpError, absoluteUrl } from '../http';
+import { PAGE_BANNERS, SUPPLIES_BANNERS, type BannerSeed } from '../fixtures';
+import { absoluteUrl, invalid, languageCode, queryOf, wholeNumber } from '../http';
 import type { SandboxState } from '../state';
 
-const LANGUAGE_CODES = ['en', 'ar', 'kr', 'bd'];
 const MAX_LIMIT = 100;
 
-function invalid(param: string, msg: string): HttpError {
-  return new HttpError(400, `Invalid ${param}: ${msg}`, { errors: [{ param, msg }] });
-}
-
-function languageOf(q: Record<string, unknown>): string {
-  if (typeof q.language !== 'string' || !LANGUAGE_CODES.includes(q.language)) {
-    throw invalid('language', 'en, ar, kr or bd');
-  }
-  return q.language;
-}
-
 function whole(q: Record<string, unknown>, param: string, min: number, max: number): number {
-  const v = q[param];
-  const n = typeof v === 'string' && /^\d{1,6}$/.test(v) ? Number(v) : NaN;
-  if (!(n >= min && n <= max)) throw invalid(param, `must be a whole number from ${min} to ${max}`);
+  const n = wholeNumber(q[param]);
+  if (n === undefined || n < min || n > max) throw invalid(param, `must be a whole number from ${min} to ${max}`);
   return n;
 }
 
@@ -53,21 +40,21 @@ function banner(request: FastifyRequest, seed: BannerSeed, index: number, langua
 export function bannerRoutes(app: FastifyInstance, state: SandboxState): void {
   app.get('/api/banners', async (request) => {
     requireUser(state, request);
-    const q = request.query as Record<string, unknown>;
+    const q = queryOf(request);
     if (q.version !== '2') throw invalid('version', 'must be 2');
     if (typeof q.pageName !== 'string' || q.pageName === '') throw invalid('pageName', 'is required');
     if (q.pageId !== '0') throw invalid('pageId', 'must be 0');
-    const language = languageOf(q);
+    const language = languageCode(q.language);
     const seeds = Object.hasOwn(PAGE_BANNERS, q.pageName) ? PAGE_BANNERS[q.pageName] : [];
     return seeds.map((b, i) => banner(request, b, i, language));
   });
 
   app.get('/api/b2b/banners', async (request) => {
     requireUser(state, request);
-    const q = request.query as Record<string, unknown>;
+    const q = queryOf(request);
     const limit = whole(q, 'limit', 1, MAX_LIMIT);
     const offset = whole(q, 'offset', 0, 999999);
-    const language = languageOf(q);
+    const language = languageCode(q.language);
     return SUPPLIES_BANNERS.map((b, i) => banner(request, b, i, language)).slice(offset, offset + limit);
   });
 }

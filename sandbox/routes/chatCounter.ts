@@ -1,8 +1,8 @@
 // The chat service's unread counters: one order's room, and all rooms of the chosen merchants.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMerchants } from '../auth';
-import { CHAT_COUNTS, type ChatCounts } from '../catalog';
-import { HttpError } from '../http';
+import { CHAT_COUNTS, type ChatCounts } from '../fixtures';
+import { HttpError, queryOf } from '../http';
 import type { SandboxState } from '../state';
 import type { SandboxUser } from '../types';
 import { requireOrder } from './orders';
@@ -44,15 +44,13 @@ function countsOf(orderId: number): ChatCounts[] {
 export function chatCounterRoutes(app: FastifyInstance, state: SandboxState): void {
   app.get('/chat/api/chats/merchantChatCounter', async (request) => {
     const user = requireChatUser(state, request);
-    const order = requireOrder(state, user, (request.query as Record<string, unknown>).roomRef);
+    const order = requireOrder(state, user, queryOf(request).roomRef);
     return counter(countsOf(order.order_id));
   });
 
   app.get('/chat/api/chats/merchantGlobalChatCounter', async (request) => {
     const user = requireChatUser(state, request);
-    const ids = requireMerchants(state, user, (request.query as Record<string, unknown>).merchantIds).map(
-      (m) => m.merchant_id,
-    );
+    const ids = requireMerchants(state, user, queryOf(request).merchantIds).map((m) => m.merchant_id);
     return counter(state.orders.filter((o) => ids.includes(o.order_merchant)).flatMap((o) => countsOf(o.order_id)));
   });
 }

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withSandbox } from '../testing';
 import { CASHIER_PASSWORD, DEFAULT_DEMO_PASSWORD } from '../fixtures';
-import { COURIER_PAGE_SIZE, SANDBOX_COURIERS } from './couriers';
+import { SANDBOX_COURIERS } from '../fixtures';
+import { COURIER_PAGE_SIZE } from './couriers';
 
 const sb = withSandbox();
 const { call, signIn } = sb;

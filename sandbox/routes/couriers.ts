@@ -3,48 +3,10 @@
 // user's `jwt-token` and their `courier-token`.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { FOREIGN_MERCHANT_STATUS, requireUser } from '../auth';
-import { HttpError, absoluteUrl, objectBody } from '../http';
+import { SANDBOX_COURIERS, type SandboxCourier } from '../fixtures';
+import { HttpError, absoluteUrl, headerOf, invalid, objectBody, queryOf, sameId } from '../http';
 import type { SandboxState } from '../state';
 import type { SandboxOrder, SandboxUser } from '../types';
-
-export interface SandboxCourier {
-  _id: string;
-  courierId: number;
-  /** The id that an order's `order_driver` holds once the courier has the order. */
-  userId: number;
-  firstName: string;
-  lastName: string;
-  phone: string;
-  distance: number;
-  countActiveOrders: number;
-}
-
-function courier(
-  courierId: number,
-  userId: number,
-  firstName: string,
-  lastName: string,
-  phone: string,
-  distance: number,
-  countActiveOrders: number,
-): SandboxCourier {
-  return { _id: `c${courierId}`, courierId, userId, firstName, lastName, phone, distance, countActiveOrders };
-}
-
-/** Nearest first. Names in lower case on purpose: the app capitalises them. 5521 holds the seeded courier orders. */
-export const SANDBOX_COURIERS: readonly SandboxCourier[] = [
-  courier(901, 5521, 'azad', 'kareem', '07505551234', 0.8, 2),
-  courier(902, 5522, 'shvan', 'omer', '07505551235', 1.4, 0),
-  courier(903, 5523, 'rebwar', 'ali hassan', '07705551236', 2.25, 1),
-  courier(904, 5524, 'dilan', 'aziz', '07505551237', 3.1, 4),
-  courier(905, 5525, 'karwan', 'salih', '07705551238', 4.7, 0),
-  courier(906, 5526, 'hawre', 'jamal', '07505551239', 6, 3),
-  courier(907, 5527, 'nma', 'rashid', '07505551240', 7.5, 1),
-  courier(908, 5528, 'sarbast', 'yousif', '07705551241', 9.2, 2),
-  courier(909, 5529, 'aram', 'kamal', '07505551242', 11.4, 0),
-  courier(910, 5530, 'lana', 'hussein', '07705551243', 14, 5),
-  courier(911, 5531, 'bawar', 'ahmed', '07505551244', 1250.5, 0),
-];
 
 export const COURIER_PAGE_SIZE = 10;
 
@@ -56,24 +18,15 @@ const COURIER_STAGES: Readonly<Record<string, number | 'completed'>> = {
   COMPLETED: 'completed',
 };
 
-function header(request: FastifyRequest, name: string): string | undefined {
-  const v = request.headers[name];
-  return Array.isArray(v) ? v[0] : v;
-}
-
 /** The token's user, who must also send their own courier token. */
 function requireCourierCaller(state: SandboxState, request: FastifyRequest): SandboxUser {
   const user = requireUser(state, request);
-  const courierToken = header(request, 'courier-token');
+  const courierToken = headerOf(request, 'courier-token');
   if (!courierToken) throw new HttpError(401, 'No courier token');
   if (!user.courierToken || courierToken !== user.courierToken) {
     throw new HttpError(401, 'The courier token is not this user’s');
   }
   return user;
-}
-
-function invalid(param: string, msg: string): HttpError {
-  return new HttpError(400, `Invalid ${param}: ${msg}`, { errors: [{ param, msg }] });
 }
 
 /** The order with that courier-system id; one of another account's merchants answers like a bad token. */
@@ -98,7 +51,7 @@ function matches(c: SandboxCourier, search: string): boolean {
 export function courierRoutes(app: FastifyInstance, state: SandboxState): void {
   app.get('/api/courier', async (request) => {
     const user = requireCourierCaller(state, request);
-    const q = request.query as Record<string, unknown>;
+    const q = queryOf(request);
     const page = typeof q.pageNumber === 'string' && /^[1-9]\d{0,5}$/.test(q.pageNumber) ? Number(q.pageNumber) : NaN;
     if (!Number.isInteger(page)) throw invalid('pageNumber', 'must be a whole number from 1');
     requireCourierOrder(state, user, q.orderId);
@@ -118,7 +71,7 @@ export function courierRoutes(app: FastifyInstance, state: SandboxState): void {
     const user = requireCourierCaller(state, request);
     const body = objectBody(request.body);
     const order = requireCourierOrder(state, user, body.orderId);
-    const picked = SANDBOX_COURIERS.find((c) => String(c.courierId) === String(body.courierId ?? ''));
+    const picked = SANDBOX_COURIERS.find((c) => sameId(body.courierId, c.courierId));
     if (!picked) throw invalid('courierId', 'must be one of the proposed couriers');
     if (['ontheway', 'atCustomer', 'completed', 'canceled'].includes(order.order_status)) {
       throw new HttpError(409, `Order ${order.order_id} has left the store; its courier cannot change`);
@@ -131,7 +84,7 @@ export function courierRoutes(app: FastifyInstance, state: SandboxState): void {
     const user = requireCourierCaller(state, request);
     const body = objectBody(request.body);
     const order = requireCourierOrder(state, user, body.orderId);
-    const known = typeof body.status === 'string' && Object.prototype.hasOwnProperty.call(COURIER_STAGES, body.status);
+    const known = typeof body.status === 'string' && Object.hasOwn(COURIER_STAGES, body.status);
     const stage = known ? COURIER_STAGES[body.status as string] : undefined;
     if (stage === undefined) throw invalid('status', `must be one of ${Object.keys(COURIER_STAGES).join(', ')}`);
     if (order.order_driver === '') throw new HttpError(409, `Order ${order.order_id} has no courier`);

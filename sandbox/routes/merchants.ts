@@ -2,21 +2,17 @@
 import dayjs from 'dayjs';
 import type { FastifyInstance } from 'fastify';
 import { requireMerchant, requireUser } from '../auth';
-import { HttpError, objectBody } from '../http';
+import { WEEKDAYS } from '../constants';
+import { invalid, objectBody, oneOf } from '../http';
 import type { SandboxState } from '../state';
 import { localTime } from '../time';
 import type { WorkingDay } from '../types';
 import { merchantReply } from './account';
 
-const DAY_CODES = ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
-const WORKING_STATUSES = ['default', 'additional', 'busy', 'specific', 'open'];
+const WORKING_STATUSES = ['default', 'additional', 'busy', 'specific', 'open'] as const;
 
 type IdParams = { Params: { id: string } };
-
-function invalid(param: string, msg: string): HttpError {
-  return new HttpError(400, `Invalid ${param}: ${msg}`, { errors: [{ param, msg }] });
-}
 
 /** "HH:mm:ss" (seconds may be left out); a day without hours may send empty text. */
 function clock(value: unknown, param: string, emptyAllowed = false): string {
@@ -47,7 +43,9 @@ export function merchantRoutes(app: FastifyInstance, state: SandboxState): void 
   // Today's hours with the temporary closing, for the daily working-hours check.
   app.get<IdParams>('/api/merchants/:id/workingStatus', async (request) => {
     const m = own(request, request.params.id);
-    const today = DAY_CODES[(new Date().getDay() + 1) % 7];
+    const now = dayjs(state.now());
+    // dayjs counts from Sunday, the platform's week from Saturday.
+    const today = WEEKDAYS[(now.day() + 1) % 7];
     const day = (state.workingDays[m.merchant_id] ?? []).find((d) => d.day_code === today);
     return {
       open_time: day?.open_time ?? m.merchant_working_start ?? '',
@@ -57,7 +55,7 @@ export function merchantRoutes(app: FastifyInstance, state: SandboxState): void 
       workindays_id: day?.workindays_id ?? 0,
       open_time_backup: day?.open_time_backup ?? '',
       close_time_backup: day?.close_time_backup ?? '',
-      created_at: localTime(dayjs()),
+      created_at: localTime(now),
     };
   });
 
@@ -93,10 +91,7 @@ export function merchantRoutes(app: FastifyInstance, state: SandboxState): void 
   app.put<IdParams>('/api/merchants/:id/update_settings', async (request) => {
     const m = own(request, request.params.id);
     const body = objectBody(request.body);
-    const status = body.merchant_working_status;
-    if (typeof status !== 'string' || !WORKING_STATUSES.includes(status)) {
-      throw invalid('merchant_working_status', `must be one of ${WORKING_STATUSES.join(', ')}`);
-    }
+    const status = oneOf(body.merchant_working_status, WORKING_STATUSES, 'merchant_working_status');
     const start = clock(body.merchant_working_start, 'merchant_working_start');
     const end = clock(body.merchant_working_end, 'merchant_working_end');
     const given = body.working_days ?? [];
@@ -105,12 +100,10 @@ export function merchantRoutes(app: FastifyInstance, state: SandboxState): void 
     // Every entry is checked before anything changes, so a bad one leaves the days as they were.
     const changes = given.map((raw, i): WorkingDay => {
       const day = objectBody(raw);
-      const code = day.day_code;
-      if (typeof code !== 'string' || !DAY_CODES.includes(code))
-        throw invalid(`working_days[${i}].day_code`, 'unknown day');
+      const code = oneOf(day.day_code, WEEKDAYS, `working_days[${i}].day_code`);
       const old = current.find((d) => d.day_code === code);
       return {
-        workindays_id: old?.workindays_id ?? m.merchant_id * 10 + DAY_CODES.indexOf(code),
+        workindays_id: old?.workindays_id ?? m.merchant_id * 10 + WEEKDAYS.indexOf(code),
         day_code: code,
         open_time: clock(day.open_time, `working_days[${i}].open_time`, true),
         close_time: clock(day.close_time, `working_days[${i}].close_time`, true),
@@ -122,7 +115,7 @@ export function merchantRoutes(app: FastifyInstance, state: SandboxState): void 
     m.merchant_working_status = status;
     m.merchant_working_start = start;
     m.merchant_working_end = end;
-    state.workingDays[m.merchant_id] = DAY_CODES.map(
+    state.workingDays[m.merchant_id] = WEEKDAYS.map(
       (code) => changes.find((d) => d.day_code === code) ?? current.find((d) => d.day_code === code),
     ).filter((d): d is WorkingDay => d !== undefined);
     return { message: 'Settings updated', data: merchantReply(request, m) };

@@ -3,17 +3,13 @@
 import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMerchant, requireUser } from '../auth';
-import { HttpError, absoluteUrl, objectBody } from '../http';
+import { absoluteUrl, invalid, isRecord, objectBody } from '../http';
 import type { SandboxState } from '../state';
 import { localTime } from '../time';
 import type { SandboxUser } from '../types';
 import { requireOwnAccount } from './account';
 
 type IdParams = { Params: { id: string } };
-
-function invalid(param: string, msg: string): HttpError {
-  return new HttpError(400, `Invalid ${param}: ${msg}`, { errors: [{ param, msg }] });
-}
 
 /** A few notifications, one for each thing a button can do, dated relative to the sandbox clock. */
 export function notificationsFor(state: SandboxState, user: SandboxUser, request: FastifyRequest) {
@@ -93,12 +89,7 @@ export function notificationsFor(state: SandboxState, user: SandboxUser, request
 }
 
 function isTextMap(value: unknown): value is Record<string, string> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.values(value).every((v) => typeof v === 'string')
-  );
+  return isRecord(value) && Object.values(value).every((v) => typeof v === 'string');
 }
 
 const SEED_NOTIFICATIONS = 5;
@@ -141,7 +132,10 @@ export function notificationRoutes(app: FastifyInstance, state: SandboxState): v
     return [...added, ...notificationsFor(state, user, request)];
   });
 
-  app.post('/__sandbox/notifications', async (request) => addNotification(state, objectBody(request.body)));
+  // Every field has a default, so the call may come without a body.
+  app.post('/__sandbox/notifications', async (request) =>
+    addNotification(state, request.body === undefined ? {} : objectBody(request.body)),
+  );
 
   app.post('/api/notifications/sendNotification', async (request) => {
     const user = requireUser(state, request);

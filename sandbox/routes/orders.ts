@@ -3,12 +3,32 @@
 import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMerchant, requireMerchants, requireUser } from '../auth';
-import { CANCEL_REASONS, COURIERS, PREDEFINED_COMMENTS, commentRows, helpOptions, type CommentKind } from '../catalog';
-import { STATUS_ID } from '../fixtures';
-import { HttpError, absoluteUrl, objectBody } from '../http';
+import { ORDER_STATUSES, ORDER_TYPE, PLATFORM_APP_ID, STATUS_ID } from '../constants';
+import {
+  CANCEL_REASONS,
+  HELP_COURIERS,
+  PREDEFINED_COMMENTS,
+  commentRows,
+  dropoffNote,
+  helpOptions,
+  type CommentKind,
+} from '../fixtures';
+import {
+  HttpError,
+  absoluteUrl,
+  headerOf,
+  invalid,
+  isRecord,
+  languageCode,
+  objectBody,
+  oneOf,
+  queryOf,
+  sameId,
+  wholeNumber,
+} from '../http';
 import type { SandboxState } from '../state';
 import { NO_TIME, localTime } from '../time';
-import { ORDER_STATUSES, type OrderStatus, type OrderedProduct, type SandboxOrder, type SandboxUser } from '../types';
+import type { Language, OrderStatus, OrderedProduct, SandboxOrder, SandboxUser } from '../types';
 
 type IdParams = { Params: { id: string } };
 
@@ -27,10 +47,8 @@ export const STATUS_MOVES: Readonly<Record<OrderStatus, readonly OrderStatus[]>>
   canceled: [],
 };
 
-const LANGUAGE_CODES = ['en', 'ar', 'kr', 'bd'];
 const DELIVERY_TYPES = ['Ombrix', 'store', ''];
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
-const WHOLE = /^\d{1,15}$/;
 const COMMENT_KINDS: Record<string, CommentKind> = {
   order_comment: 'order',
   product_comment: 'product',
@@ -48,38 +66,42 @@ const LINE_FIELDS = [
 ];
 const MAX_EXTRA_MINUTES = 180;
 
-// What the app has sent for an order, beside its record, so lists stay as the platform sends them.
-const sentComments = new WeakMap<SandboxOrder, Array<Record<string, unknown>>>();
-const extraMinutes = new WeakMap<SandboxOrder, number>();
-const handedOver = new WeakSet<SandboxOrder>();
+const orderStatus = (value: unknown, param: string): OrderStatus => oneOf(value, ORDER_STATUSES, param);
 
-function invalid(param: string, msg: string): HttpError {
-  return new HttpError(400, `Invalid ${param}: ${msg}`, { errors: [{ param, msg }] });
+/** The `language` header of the order list: English when the app sends none. */
+function listLanguage(value: unknown): Language {
+  return value === undefined || value === '' ? 'en' : languageCode(value);
 }
 
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  return typeof value === 'string' && WHOLE.test(value.trim()) ? Number(value) : undefined;
+/**
+ * The app the list is for: the caller's own, which the app sends as `appId` (none or empty counts as the
+ * caller's own). Another app's id is refused, so no one widens their list by naming another app.
+ */
+function listAppId(value: unknown, user: SandboxUser): number {
+  if (value === undefined || value === '') return user.appId;
+  const appId = wholeNumber(value);
+  if (appId !== user.appId) throw invalid('appId', `must be the signed-in user's app, ${user.appId}`);
+  return appId;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Flags as the permissions reply gives them, sent as query text. */
+const FLAG_TEXTS: Readonly<Record<string, boolean>> = { '1': true, true: true, '0': false, false: false, '': false };
+
+/**
+ * The till's flag, which the app sends as the permissions gave it: the platform takes the till's view of
+ * the list from the account, so a flag that does not agree with it is refused.
+ */
+function checkCashier(value: unknown, user: SandboxUser): void {
+  if (value === undefined) return;
+  const flag = typeof value === 'string' && Object.hasOwn(FLAG_TEXTS, value) ? FLAG_TEXTS[value] : undefined;
+  if (flag === undefined) throw invalid('cashier', 'must be a flag: 1, 0, true or false');
+  const own = user.permissions.is_cashier === true || user.permissions.is_cashier === 1;
+  if (flag !== own) throw invalid('cashier', `must be the user's own flag, ${own ? 1 : 0}`);
 }
 
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
-}
-
-function language(value: unknown): string {
-  if (typeof value !== 'string' || !LANGUAGE_CODES.includes(value)) throw invalid('language', 'en, ar, kr or bd');
-  return value;
-}
-
-function orderStatus(value: unknown, param: string): OrderStatus {
-  if (typeof value !== 'string' || !ORDER_STATUSES.includes(value as OrderStatus)) {
-    throw invalid(param, ORDER_STATUSES.join(', '));
-  }
-  return value as OrderStatus;
+/** The platform's own app lists every order; another app lists its own orders and the platform's. */
+function listedForApp(order: SandboxOrder, appId: number): boolean {
+  return appId <= PLATFORM_APP_ID || order.app_id === appId || order.app_id <= PLATFORM_APP_ID;
 }
 
 /** The order of that id; 404 when there is none, 401 when it is another account's. */
@@ -98,9 +120,11 @@ function imageAddress(request: FastifyRequest, image: unknown): unknown {
     : image;
 }
 
-export function orderReply(request: FastifyRequest, order: SandboxOrder): SandboxOrder {
+/** The order as the platform hands it out: pictures as addresses, texts of its own in the caller's language. */
+export function orderReply(request: FastifyRequest, order: SandboxOrder, language: Language = 'en'): SandboxOrder {
   const copy = structuredClone(order);
   copy.cart_data = copy.cart_data.map((line) => ({ ...line, image: imageAddress(request, line.image) as string }));
+  copy.order_dropoff_type_code = dropoffNote(copy.order_dropoff_type_code, language);
   return copy;
 }
 
@@ -200,14 +224,17 @@ export function orderRoutes(app: FastifyInstance, state: SandboxState): void {
 
   app.get('/api/merchants/orders', async (request) => {
     const user = requireUser(state, request);
-    const q = request.query as Record<string, unknown>;
+    const q = queryOf(request);
     const merchants = requireMerchants(state, user, q.merchantIds).map((m) => m.merchant_id);
     const status = orderStatus(q.orderStatus, 'orderStatus');
+    const appId = listAppId(q.appId, user);
+    checkCashier(q.cashier, user);
+    const language = listLanguage(headerOf(request, 'language'));
     // Newest first, as the platform lists them.
     return state.orders
-      .filter((o) => merchants.includes(o.order_merchant) && o.order_status === status)
+      .filter((o) => merchants.includes(o.order_merchant) && o.order_status === status && listedForApp(o, appId))
       .sort((a, b) => b.order_confirmedtime.localeCompare(a.order_confirmedtime) || b.order_id - a.order_id)
-      .map((o) => orderReply(request, o));
+      .map((o) => orderReply(request, o, language));
   });
 
   app.put<IdParams>('/api/orders/:id/status', async (request) => {
@@ -225,7 +252,10 @@ export function orderRoutes(app: FastifyInstance, state: SandboxState): void {
       order.order_est_readytime = ready;
       order.order_additional_prep_time = NO_TIME;
       // The store delivers it itself: from now on it is a store delivery order.
-      if (body.deliveryType === 'store' && ![2, 5, 6, 7].includes(order.order_type_id)) order.order_type_id = 9;
+      const own: number[] = [ORDER_TYPE.scheduled, ORDER_TYPE.pickUp, ORDER_TYPE.dineIn, ORDER_TYPE.booking];
+      if (body.deliveryType === 'store' && !own.includes(order.order_type_id)) {
+        order.order_type_id = ORDER_TYPE.storeDelivery;
+      }
       return done(request, order, `Order ${order.order_id} accepted`);
     }
     if (to === 'canceled') {
@@ -290,7 +320,7 @@ export function orderRoutes(app: FastifyInstance, state: SandboxState): void {
       const from = readyTarget(order);
       order.order_additional_prep_time = localTime((from.isAfter(now) ? from : now).add(minutes, 'minute'));
     }
-    extraMinutes.set(order, minutes);
+    state.extraMinutes[order.order_id] = minutes;
     return done(request, order, `Order ${order.order_id} gets ${minutes} more minutes`);
   });
 
@@ -333,7 +363,7 @@ export function orderRoutes(app: FastifyInstance, state: SandboxState): void {
 
   app.put<IdParams>('/api/orders/:id/updatecart', async (request) => {
     const order = mine(request);
-    const q = request.query as Record<string, unknown>;
+    const q = queryOf(request);
     const body = objectBody(request.body);
     const kind = typeof q.type === 'string' ? COMMENT_KINDS[q.type] : undefined;
     if (!kind) throw invalid('type', 'order_comment, product_comment or addon_comment');
@@ -342,7 +372,7 @@ export function orderRoutes(app: FastifyInstance, state: SandboxState): void {
     const chosen = knownComment(body.comment, kind);
     if (kind === 'order') {
       if (!sameId(q.id, order.order_id)) throw invalid('id', `must be the order id ${order.order_id}`);
-      const list = sentComments.get(order) ?? [];
+      const list = (state.sentOrderComments[order.order_id] ??= []);
       if (!list.some((c) => c.comment_id === chosen.id)) {
         list.push({
           comment_id: chosen.id,
@@ -351,7 +381,6 @@ export function orderRoutes(app: FastifyInstance, state: SandboxState): void {
           created_at: localTime(state.now()),
         });
       }
-      sentComments.set(order, list);
       order.order_has_merchant_comment = 1;
       order.order_merchant_comment_resolved = 0;
       return done(request, order, 'Comment sent');
@@ -372,12 +401,12 @@ export function orderRoutes(app: FastifyInstance, state: SandboxState): void {
 
   app.get<IdParams>('/api/orders/:id/details', async (request) => {
     const order = mine(request);
-    const q = request.query as Record<string, unknown>;
-    language(q.language);
+    const q = queryOf(request);
+    const language = languageCode(q.language);
     if (wholeNumber(q.vendorId) !== order.vendor_id)
       throw new HttpError(404, `No order ${order.order_id} for vendor ${String(q.vendorId)}`);
     const customer = customerOf(state, order);
-    const reply = orderReply(request, order);
+    const reply = orderReply(request, order, language);
     const asked = order.order_additional_prep_time !== NO_TIME;
     return {
       order: {
@@ -388,10 +417,9 @@ export function orderRoutes(app: FastifyInstance, state: SandboxState): void {
         customer_secondary_phone: customer?.customer_secondary_phone ?? '',
         order_customer_total: order.order_total,
       },
-      order_merchant_comment: structuredClone(sentComments.get(order) ?? []),
+      order_merchant_comment: structuredClone(state.sentOrderComments[order.order_id] ?? []),
       order_additional_prep_time_required: asked ? 1 : 0,
-      // The seeded extra time was asked for as ten minutes.
-      order_additional_prep_time: asked ? (extraMinutes.get(order) ?? 10) : 0,
+      order_additional_prep_time: asked ? (state.extraMinutes[order.order_id] ?? 0) : 0,
       products: JSON.stringify(reply.cart_data),
     };
   });
@@ -403,35 +431,32 @@ export function orderRoutes(app: FastifyInstance, state: SandboxState): void {
 
   app.get('/api/orders/comments', async (request) => {
     requireUser(state, request);
-    language(request.headers.language);
+    languageCode(headerOf(request, 'language'));
     return commentRows();
   });
 
   app.post('/api/orders/sendToOmbrix', async (request) => {
     const user = requireUser(state, request);
-    language(request.headers.language);
+    languageCode(headerOf(request, 'language'));
     const order = requireOrder(state, user, objectBody(request.body).orderId);
     if (order.order_status === 'completed' || order.order_status === 'canceled') {
       throw new HttpError(409, `Order ${order.order_id} is ${order.order_status}`);
     }
-    handedOver.add(order);
+    state.sentToPlatform.add(order.order_id);
     return { message: `Order ${order.order_id} was sent to Ombrix` };
   });
 
   app.get('/api/help/options', async (request) => {
     requireUser(state, request);
-    language(request.headers.language);
-    const q = request.query as Record<string, unknown>;
+    languageCode(headerOf(request, 'language'));
+    const q = queryOf(request);
     const status = orderStatus(q.orderStatus, 'orderStatus');
     const parent = wholeNumber(q.parentId);
     if (parent === undefined) throw invalid('parentId', 'must be a whole number');
     const courier =
-      typeof q.driverId === 'string' && Object.hasOwn(COURIERS, q.driverId) ? COURIERS[q.driverId] : undefined;
+      typeof q.driverId === 'string' && Object.hasOwn(HELP_COURIERS, q.driverId)
+        ? HELP_COURIERS[q.driverId]
+        : undefined;
     return [helpOptions(parent, status), courier ? [courier] : []];
   });
-}
-
-/** Whether the order was handed over to the platform (for tests and the control surface). */
-export function wasHandedOver(order: SandboxOrder): boolean {
-  return handedOver.has(order);
 }

@@ -108,7 +108,10 @@ describe('unpublish reasons', () => {
     ['an unknown reason', { type: 'nonsense', reason: 'x', params: { type: 'today' } }, 400],
   ])('%s answers %i', async (_name, body, status) => {
     expect((await api('/products/change-status/1002', 'POST', body)).status).toBe(status);
-    const change = statusChangeOf(sb.state.products.find((p) => p.product_id === 1002)!);
+    const change = statusChangeOf(
+      sb.state,
+      sb.state.products.find((p) => p.product_id === 1002)!,
+    );
     if (status === 200) expect(change).toMatchObject({ type: body.type, until: undefined });
   });
 });

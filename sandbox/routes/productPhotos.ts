@@ -4,27 +4,15 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import { HttpError } from '../http';
 import type { SandboxState } from '../state';
+import type { UploadedPhoto } from '../types';
 import { requireProduct } from './products';
 
 /** The largest upload the host takes. */
 export const PHOTO_UPLOAD_LIMIT = 1024 * 1024;
 
-export interface UploadedPhoto {
-  productId: number;
-  name: string;
-  contentType: string;
-  fileName: string;
-  bytes: number;
-}
-
-// Per sandbox state, so a test's uploads never show in another sandbox.
-const uploads = new WeakMap<SandboxState, UploadedPhoto[]>();
-
-/** The photos uploaded so far, oldest first (for tests and the control surface). */
+/** The photos uploaded since the last reset, oldest first (for tests and the control surface). */
 export function uploadedPhotos(state: SandboxState): UploadedPhoto[] {
-  let list = uploads.get(state);
-  if (!list) uploads.set(state, (list = []));
-  return list;
+  return state.photoUploads;
 }
 
 interface FormPart {
@@ -88,7 +76,7 @@ export function productPhotoRoutes(app: FastifyInstance, state: SandboxState): v
         if (image.contentType && !/^image\//i.test(image.contentType)) {
           throw new HttpError(400, 'The part image must be a picture');
         }
-        const list = uploadedPhotos(state);
+        const list = state.photoUploads;
         const name = `product-${product.product_id}-upload-${list.length + 1}.jpg`;
         list.push({
           productId: product.product_id,

@@ -3,10 +3,10 @@
 import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMerchant, requireMerchants, requireUser } from '../auth';
-import { HttpError, absoluteUrl, objectBody } from '../http';
+import { HttpError, absoluteUrl, invalid, isRecord, objectBody, queryOf, wholeNumber } from '../http';
 import type { SandboxState } from '../state';
 import { localTime } from '../time';
-import type { SandboxProduct, SandboxUser } from '../types';
+import type { SandboxProduct, SandboxUser, StatusChange } from '../types';
 
 type IdParams = { Params: { id: string } };
 
@@ -20,27 +20,14 @@ export const DISABLEMENT_REASONS: ReadonlyArray<{ label: string; value: string }
   { label: 'Unpublish product', value: 'unpublish' },
 ];
 
-export interface StatusChange {
-  type: string;
-  reason?: string;
-  /** Local time text; absent for an unpublish without an end. */
-  until?: string;
-}
-
-// The latest hide or unpublish of each product; stocking out changes the product's stock instead.
-const statusChanges = new WeakMap<SandboxProduct, StatusChange>();
-
-function invalid(param: string, msg: string): HttpError {
-  return new HttpError(400, `Invalid ${param}: ${msg}`, { errors: [{ param, msg }] });
-}
-
 export function productReply(request: FastifyRequest, p: SandboxProduct) {
   return { ...p, product_image: absoluteUrl(request, `/photos/images/${p.product_image}`) };
 }
 
 /** The product of that id; 404 when there is none, 401 when it belongs to another account's merchant. */
 export function requireProduct(state: SandboxState, user: SandboxUser, id: string): SandboxProduct {
-  const product = /^\d{1,15}$/.test(id) ? state.products.find((p) => p.product_id === Number(id)) : undefined;
+  const n = wholeNumber(id);
+  const product = n === undefined ? undefined : state.products.find((p) => p.product_id === n);
   if (!product) throw new HttpError(404, `No product ${id}`);
   requireMerchant(state, user, product.merchant_id);
   return product;
@@ -49,8 +36,8 @@ export function requireProduct(state: SandboxState, user: SandboxUser, id: strin
 /** The end of a hiding period, from the sandbox clock. */
 function periodEnd(params: unknown, now: Date): string | undefined {
   if (params === undefined) return undefined;
-  if (typeof params !== 'object' || params === null) throw invalid('params', 'must be a period');
-  const { type, value } = params as Record<string, unknown>;
+  if (!isRecord(params)) throw invalid('params', 'must be a period');
+  const { type, value } = params;
   if (typeof type !== 'string' || !PERIODS.includes(type)) throw invalid('params.type', PERIODS.join(', '));
   const start = dayjs(now);
   if (type === 'today') return localTime(start.endOf('day'));
@@ -68,7 +55,7 @@ function periodEnd(params: unknown, now: Date): string | undefined {
 export function productRoutes(app: FastifyInstance, state: SandboxState): void {
   app.get('/api/products', async (request) => {
     const user = requireUser(state, request);
-    const q = request.query as Record<string, unknown>;
+    const q = queryOf(request);
     const merchants = requireMerchants(state, user, q.merchantIds).map((m) => m.merchant_id);
     if (q.stock !== undefined && q.stock !== '0' && q.stock !== '1') throw invalid('stock', '0 or 1');
     return state.products
@@ -115,12 +102,12 @@ export function productRoutes(app: FastifyInstance, state: SandboxState): void {
     if (!DISABLEMENT_REASONS.some((r) => r.value === body.type)) throw invalid('type', 'is not a known reason');
     if (until === undefined && body.type !== 'unpublish') throw invalid('params', 'this reason needs a period');
     const change: StatusChange = { type: body.type, reason: body.reason, until };
-    statusChanges.set(product, change);
+    state.productStatusChanges[product.product_id] = change;
     return { message: `Product ${product.product_id} changed`, product_id: product.product_id, ...change };
   });
 }
 
 /** The latest hide or unpublish of a product, if any (for tests and the control surface). */
-export function statusChangeOf(product: SandboxProduct): StatusChange | undefined {
-  return statusChanges.get(product);
+export function statusChangeOf(state: SandboxState, product: SandboxProduct): StatusChange | undefined {
+  return state.productStatusChanges[product.product_id];
 }

@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { io as connect, type Socket } from 'socket.io-client';
 import { CHAT_SOCKET_PATH, merchantChannel } from '../chat';
+import { ORDER_ID } from '../fixtures';
 import { withSandbox } from '../testing';
 import { statusChangeOf } from './products';
 
@@ -49,7 +50,11 @@ describe('products', () => {
     const body = { type: 'hide', reason: 'Out of season', params: { type: 'numOfHours', value: 5 } };
     expect((await api('/products/change-status/1002', 'POST', body)).status).toBe(200);
     const product = sb.state.products.find((p) => p.product_id === 1002)!;
-    expect(statusChangeOf(product)).toMatchObject({ type: 'hide', reason: 'Out of season', until: expect.any(String) });
+    expect(statusChangeOf(sb.state, product)).toMatchObject({
+      type: 'hide',
+      reason: 'Out of season',
+      until: expect.any(String),
+    });
     expect(product.product_stock).toBe(25);
   });
 
@@ -124,8 +129,8 @@ describe('chat counters', () => {
   const bearer = (t: string) => ({ Authorization: `Bearer ${t}`, requestSource: 'merchant_app', language: 'en' });
 
   it.each([
-    [48101, { totalMessage: 3, roomCounter: { agent: 1, customer: 2, driver: 0 } }],
-    [48102, { totalMessage: 0, roomCounter: { agent: 0, customer: 0, driver: 0 } }],
+    [ORDER_ID.pendingDelivery, { totalMessage: 3, roomCounter: { agent: 1, customer: 2, driver: 0 } }],
+    [ORDER_ID.pendingVip, { totalMessage: 0, roomCounter: { agent: 0, customer: 0, driver: 0 } }],
   ])('counts the unread messages of order %i', async (roomRef, counter) => {
     expect((await chat(`/merchantChatCounter?roomRef=${roomRef}`, bearer(token))).json).toEqual(counter);
   });
@@ -147,7 +152,7 @@ describe('chat counters', () => {
         v.replace('TILL', tillToken).replace(/^Bearer T$/, `Bearer ${token}`),
       ]),
     );
-    expect((await chat('/merchantChatCounter?roomRef=48101', h)).status).toBe(status);
+    expect((await chat(`/merchantChatCounter?roomRef=${ORDER_ID.pendingDelivery}`, h)).status).toBe(status);
   });
 });
 
@@ -182,8 +187,8 @@ describe('chat channel', () => {
       for (const room of [
         merchantChannel(101),
         merchantChannel(201),
-        'customer_merchant:48101',
-        'merchant_agent:48301',
+        `customer_merchant:${ORDER_ID.pendingDelivery}`,
+        `merchant_agent:${ORDER_ID.bakeryPending}`,
         'x',
       ]) {
         s.emit('join', room);
@@ -191,11 +196,11 @@ describe('chat channel', () => {
       s.emit('join', merchantChannel(102));
       await vi.waitFor(async () => expect(await members(merchantChannel(102))).toBe(1));
       expect(await members(merchantChannel(101))).toBe(1);
-      expect(await members('customer_merchant:48101')).toBe(1);
+      expect(await members(`customer_merchant:${ORDER_ID.pendingDelivery}`)).toBe(1);
       expect(await members(merchantChannel(201))).toBe(0);
-      expect(await members('merchant_agent:48301')).toBe(0);
-      s.emit('left_room', { room: 'customer_merchant:48101', userId: 7 });
-      await vi.waitFor(async () => expect(await members('customer_merchant:48101')).toBe(0));
+      expect(await members(`merchant_agent:${ORDER_ID.bakeryPending}`)).toBe(0);
+      s.emit('left_room', { room: `customer_merchant:${ORDER_ID.pendingDelivery}`, userId: 7 });
+      await vi.waitFor(async () => expect(await members(`customer_merchant:${ORDER_ID.pendingDelivery}`)).toBe(0));
     },
   );
 

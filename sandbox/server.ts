@@ -97,7 +97,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   bannerRoutes(app, state);
   chatCounterRoutes(app, state);
   courierRoutes(app, state);
-  photoRoutes(app);
+  photoRoutes(app, state);
   productPhotoRoutes(app, state);
   pageRoutes(app);
   controlRoutes(app, state);

@@ -1,6 +1,8 @@
 // Helpers for the sandbox's own tests.
 import { request as httpRequest } from 'node:http';
+import { crc32, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import type { Colour } from './pictures';
 import { startSandbox, type Sandbox } from './server';
 
 /**
@@ -155,4 +157,38 @@ export function getWithHost(url: string, host: string): Promise<{ status: number
     req.on('error', reject);
     req.end();
   });
+}
+
+/**
+ * Reads back a PNG as the sandbox draws them (8-bit RGBA, rows without filters), checking every chunk's
+ * CRC with Node's own; gives its size, its pixels and the set of its colours.
+ */
+export function readPng(png: Buffer) {
+  expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  let at = 8;
+  let width = 0;
+  let height = 0;
+  const data: Buffer[] = [];
+  while (at < png.length) {
+    const length = png.readUInt32BE(at);
+    const type = png.subarray(at + 4, at + 8).toString('ascii');
+    const body = png.subarray(at + 8, at + 8 + length);
+    expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(png.subarray(at + 4, at + 8 + length)));
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      expect([...body.subarray(8)]).toEqual([8, 6, 0, 0, 0]);
+    }
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  expect(raw.length).toBe((width * 4 + 1) * height);
+  const pixel = (x: number, y: number): Colour => {
+    const i = y * (width * 4 + 1) + 1 + x * 4;
+    return [raw[i], raw[i + 1], raw[i + 2], raw[i + 3]];
+  };
+  const colours = new Set<string>();
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) colours.add(pixel(x, y).join());
+  return { width, height, pixel, colours };
 }

@@ -1,56 +1,130 @@
-// The photo host: every image name answers a small placeholder picture of its own colour.
-import { deflateSync } from 'node:zlib';
+// The photo host: every image name answers a picture drawn for what the name stands for (a product, a
+// merchant's logo, a banner, the VIP badge, a courier, a notification), labelled so it reads in the app.
 import type { FastifyInstance } from 'fastify';
+import { PAGE_BANNERS, SUPPLIES_BANNERS } from '../fixtures';
 import { HttpError } from '../http';
+import { CLEAR, hsl, Picture, WHITE, wrapLabel, type Colour } from '../pictures';
+import type { SandboxState } from '../state';
 
 const IMAGE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
-const SIZE = 64;
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A plain square PNG in a colour taken from the name, so different pictures look different. */
-export function placeholderPng(name: string): Buffer {
+/** A hue of its own for each name, so different pictures look different and the same one stays the same. */
+function hueOf(name: string): number {
   let h = 0;
   for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  const rgb = [96 + (h & 0x7f), 96 + ((h >>> 7) & 0x7f), 96 + ((h >>> 14) & 0x7f)];
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(SIZE, 0);
-  ihdr.writeUInt32BE(SIZE, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  const row = Buffer.from([0, ...Array.from({ length: SIZE }, () => rgb).flat()]);
-  const pixels = Buffer.concat(Array.from({ length: SIZE }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return h % 360;
 }
 
-export function photoRoutes(app: FastifyInstance): void {
+/** The words of a file name: "b2b-packaging-kr.png" gives "b2b packaging kr". */
+function words(name: string): string {
+  return name.replace(/\.[a-z0-9]+$/i, '').replace(/[-_.]+/g, ' ');
+}
+
+function productPicture(hue: number, name: string, detail: string): Picture {
+  const p = new Picture(240, 240, hsl(hue, 0.55, 0.88));
+  p.circle(120, 96, 84, hsl(hue, 0.2, 0.78)).circle(120, 92, 80, WHITE);
+  p.circle(120, 92, 52, hsl(hue, 0.65, 0.5));
+  for (const [dx, dy, r] of [
+    [-22, -14, 9],
+    [18, -20, 7],
+    [8, 18, 10],
+    [-16, 22, 6],
+  ]) {
+    p.circle(120 + dx, 92 + dy, r, hsl((hue + 40) % 360, 0.7, 0.72));
+  }
+  p.rect(0, 186, 240, 54, hsl(hue, 0.45, 0.28));
+  const label = wrapLabel(name, 18, detail ? 1 : 2);
+  p.lines(detail ? [...label, ...wrapLabel(detail, 18, 1)] : label, 120, 213, 2, WHITE);
+  return p;
+}
+
+function logoPicture(hue: number, name: string): Picture {
+  const p = new Picture(200, 200, hsl(hue, 0.6, 0.42));
+  p.circle(100, 100, 78, WHITE);
+  const initials = name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((w) => w[0])
+    .join('');
+  return p.text(initials, 100, 100, 9, hsl(hue, 0.6, 0.38));
+}
+
+function bannerPicture(hue: number, title: string, tag: string): Picture {
+  const p = new Picture(640, 280, hsl(hue, 0.6, 0.45));
+  p.circle(40, 250, 130, hsl(hue, 0.6, 0.55)).circle(620, 20, 110, hsl((hue + 30) % 360, 0.65, 0.55));
+  p.circle(560, 240, 46, hsl((hue + 60) % 360, 0.7, 0.62));
+  p.lines(wrapLabel(title, 20, 2), 320, 124, 4, WHITE);
+  return p.text(tag, 320, 220, 2, hsl(hue, 0.5, 0.88));
+}
+
+function badgePicture(): Picture {
+  const gold: Colour = [214, 170, 46, 255];
+  return new Picture(102, 42).roundRect(0, 0, 102, 42, 12, gold).text('VIP', 51, 21, 4, [72, 44, 0, 255]);
+}
+
+function buttonIcon(): Picture {
+  const p = new Picture(48, 48, CLEAR);
+  // A right-pointing chevron of small discs.
+  for (let i = 0; i <= 8; i++) {
+    const t = i / 8;
+    p.circle(18 + 12 * t, 12 + 12 * t, 4, WHITE).circle(18 + 12 * t, 36 - 12 * t, 4, WHITE);
+  }
+  return p;
+}
+
+function avatarPicture(hue: number): Picture {
+  const p = new Picture(96, 96, hsl(hue, 0.45, 0.5));
+  return p.circle(48, 38, 18, hsl(hue, 0.3, 0.92)).circle(48, 104, 38, hsl(hue, 0.3, 0.92));
+}
+
+function bellPicture(hue: number): Picture {
+  const p = new Picture(96, 96, CLEAR).circle(48, 48, 48, hsl(hue, 0.6, 0.48));
+  p.circle(48, 42, 18, WHITE).rect(30, 42, 36, 16, WHITE).roundRect(24, 56, 48, 8, 4, WHITE);
+  return p.circle(48, 70, 6, WHITE).circle(48, 24, 4, WHITE);
+}
+
+function labelledPicture(hue: number, label: string, width = 240, height = 240): Picture {
+  const p = new Picture(width, height, hsl(hue, 0.5, 0.6));
+  p.circle(width * 0.85, height * 0.2, height * 0.35, hsl(hue, 0.55, 0.68));
+  return p.lines(wrapLabel(label, Math.floor((width - 20) / 18), 3), width / 2, height / 2, 3, WHITE);
+}
+
+const BANNERS = [...Object.values(PAGE_BANNERS).flat(), ...SUPPLIES_BANNERS];
+
+/** The picture a name stands for; names the sandbox does not know get one with their words on it. */
+export function pictureFor(state: SandboxState, name: string): Picture {
+  const product = /^product-(\d+)(?:-(.+?))?\.[a-z]+$/i.exec(name);
+  if (product) {
+    const found = state.products.find((p) => p.product_id === Number(product[1]));
+    // The further pictures of a product keep its look with a shade of their own.
+    const detail = words(product[2] ?? '');
+    const hue = (hueOf(`product-${product[1]}`) + (detail ? hueOf(detail) % 90 : 0)) % 360;
+    return productPicture(hue, found?.product_name.en ?? 'Product', detail);
+  }
+  const merchant = /^merchant-(\d+)\.[a-z]+$/i.exec(name);
+  if (merchant) {
+    const found = state.merchantById(Number(merchant[1]));
+    return logoPicture(hueOf(name), found?.merchant_name.en ?? `Merchant ${merchant[1]}`);
+  }
+  if (name === 'banner-button-icon.png') return buttonIcon();
+  const banner = /^banner-(.+)-([a-z]{2})\.[a-z]+$/i.exec(name);
+  if (banner) {
+    const seed = BANNERS.find((b) => b.name === banner[1]);
+    return bannerPicture(hueOf(banner[1]), seed?.title ?? words(banner[1]), `Ombrix ${banner[2]}`);
+  }
+  if (name === 'vip.png') return badgePicture();
+  if (/^courier-\d+\.[a-z]+$/i.test(name)) return avatarPicture(hueOf(name));
+  if (/^notification-icon-\d+\.[a-z]+$/i.test(name)) return bellPicture(hueOf(name));
+  if (name.startsWith('notification-')) return labelledPicture(hueOf(name), words(name.slice(13)), 480, 240);
+  return labelledPicture(hueOf(name), words(name));
+}
+
+export function photoRoutes(app: FastifyInstance, state: SandboxState): void {
   app.get<{ Params: { name: string } }>('/photos/images/:name', async (request, reply) => {
     const { name } = request.params;
     if (!IMAGE_NAME.test(name)) throw new HttpError(404, 'No such image');
     reply.header('cache-control', 'public, max-age=3600');
-    return reply.type('image/png').send(placeholderPng(name));
+    return reply.type('image/png').send(pictureFor(state, name).png());
   });
 }

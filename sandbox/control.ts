@@ -9,8 +9,7 @@ import { mergeRemoteConfig } from './remoteConfig';
 import type { SandboxState } from './state';
 import type { SandboxOrder } from './types';
 
-// A call that needs no body takes none; an empty JSON body counts as none.
-const INDEX = `Sandbox control surface
+const INDEX = `Sandbox control surface (a call that needs no body takes none; an empty JSON body counts as none)
 POST   /__sandbox/reset           seed data again; faults, request log, remote config changes and push devices cleared
 POST   /__sandbox/orders          { merchantId, ...fields }: a new pending order, pushed to qj_<merchantId>
 POST   /__sandbox/push            { topic | token, data, notification?, opened? } -> { delivered }

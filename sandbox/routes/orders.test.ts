@@ -410,7 +410,7 @@ describe('product corrections and comments', () => {
     expect(order(ORDER_ID.pendingDelivery).order_has_merchant_comment).toBe(1);
   });
 
-  it('an add-on comment is written into the add-on of its line', async () => {
+  it('an add-on comment is written into the add-on of its line, not into the same add-on elsewhere', async () => {
     const cart = cartOf(ORDER_ID.pendingDelivery);
     const size = cart[0].addons[0] as { value: Record<string, unknown> };
     size.value.addon_merchant_comment = [
@@ -428,6 +428,10 @@ describe('product corrections and comments', () => {
     expect(order(ORDER_ID.pendingDelivery).cart_data[0].addons[0]).toMatchObject({
       value: { addon_merchant_comment: [{ merchant_order_comment_id: 21 }] },
     });
+    // Another order with the same add-on, and the seed data after a reset, stay without it.
+    expect(order(ORDER_ID.completedEdited).cart_data[0].addons[0]).not.toHaveProperty('value.addon_merchant_comment');
+    await sb.control('/reset');
+    expect(order(ORDER_ID.pendingDelivery).cart_data[0].addons[0]).not.toHaveProperty('value.addon_merchant_comment');
   });
 
   it.each([
@@ -502,26 +506,6 @@ describe('seeded corrections and comments', () => {
       order_additional_prep_time_required: 0,
       order_additional_prep_time: 0,
     });
-  });
-
-  it('an add-on comment stays on its own order, and a reset brings the add-on back without it', async () => {
-    const cart = structuredClone(order(ORDER_ID.pendingDelivery).cart_data);
-    (cart[0].addons[0] as { value: Record<string, unknown> }).value.addon_merchant_comment = [
-      { merchant_order_comment_id: 21, merchant_order_comment_code: 'addon_unavailable' },
-    ];
-    const res = await put(`/orders/${ORDER_ID.pendingDelivery}/updatecart?type=addon_comment&id=712`, {
-      order_id: ORDER_ID.pendingDelivery,
-      comment: { merchant_order_comment_id: 21 },
-      type: 'addon_comment',
-      addon_id: 712,
-      product_id: 1001,
-      cart_data: JSON.stringify(cart),
-    });
-    expect(res.status).toBe(200);
-    // The same add-on on another order.
-    expect(order(ORDER_ID.completedEdited).cart_data[0].addons[0]).not.toHaveProperty('value.addon_merchant_comment');
-    await sb.control('/reset');
-    expect(order(ORDER_ID.pendingDelivery).cart_data[0].addons[0]).not.toHaveProperty('value.addon_merchant_comment');
   });
 });
 

@@ -72,7 +72,7 @@ export class SandboxState implements Fixtures {
   /** Photos uploaded, oldest first. */
   photoUploads: UploadedPhoto[] = [];
 
-  /** Issued tokens by user id. They outlive a reset: the seed users keep their ids. */
+  /** The user id of each issued token. They outlive a reset: the seed users keep their ids. */
   readonly tokens = new Map<string, number>();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
@@ -86,7 +86,10 @@ export class SandboxState implements Fixtures {
     this.reset();
   }
 
-  /** Seed data again; faults, the request log, remote configuration changes and push devices are cleared. */
+  /**
+   * Seed data again; what the calls recorded, faults, the request log, remote configuration changes and push
+   * devices are cleared. Issued tokens stay.
+   */
   reset(): void {
     Object.assign(this, buildFixtures(this.now(), this.demoPassword));
     this.addedNotifications = [];

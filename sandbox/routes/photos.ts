@@ -10,9 +10,11 @@ const IMAGE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
 
 /** A hue of its own for each name, so different pictures look different and the same one stays the same. */
 function hueOf(name: string): number {
-  let h = 0;
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  return h % 360;
+  // FNV-1a, mixed again at the end, so names one letter apart (product-1001, product-1004) differ too.
+  let h = 0x811c9dc5;
+  for (const ch of name) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193);
+  h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d);
+  return ((h ^ (h >>> 13)) >>> 0) % 360;
 }
 
 /** The words of a file name: "b2b-packaging-kr.png" gives "b2b packaging kr". */

@@ -3,9 +3,10 @@ import { bench, describe } from 'vitest';
 import dayjs from 'dayjs';
 import { createAppStore } from '../src/store';
 import { groupOrdersByDay } from '../src/orders/actions';
-import { updateCompleted, updatePending, type OrderRecord } from '../src/orders/reducers';
+import type { Order } from '../src/orders/model';
+import { updateCompleted, updatePending } from '../src/orders/reducers';
 
-function syntheticOrders(n: number): OrderRecord[] {
+function syntheticOrders(n: number): Order[] {
   const now = dayjs();
   return Array.from({ length: n }, (_, i) => {
     const type = [1, 2, 5, 6, 7, 9][i % 6];

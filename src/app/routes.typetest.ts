@@ -3,10 +3,10 @@
 import type { GenericNavigation } from '@react-navigation/native';
 import { navigate, setParams, type Navigate, type RouteTarget } from '../navigation';
 import type { MerchantNotification } from '../orders/notifications';
-import type { OrderRecord } from '../orders/reducers';
+import type { Order } from '../orders/model';
 import type { Screens } from './screens';
 
-declare const order: OrderRecord;
+declare const order: Order;
 declare const handle: { navigate: Navigate };
 declare const hookHandle: GenericNavigation<ReactNavigation.RootParamList>;
 

@@ -3,7 +3,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { selectedMerchants } from '../account/reducers';
 import type { Merchant } from '../account/types';
 import type { AppThunk } from '../store';
-import { parseServerTime } from '../orders/orderTime';
+import { parseServerTime } from '../orders/model';
 
 /** The selected merchant with this id, or nothing; reads the store only. */
 export function getMerchantById(merchantId: number | string): AppThunk<Promise<Merchant | undefined>> {

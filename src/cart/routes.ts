@@ -2,7 +2,7 @@
 import type { Merchant } from '../account/types';
 import type { Category } from '../menu/types';
 import type { ProductId } from '../menu/products';
-import type { OrderRecord } from '../orders/reducers';
+import type { Order } from '../orders/model';
 
 type MerchantId = Merchant['merchant_id'];
 
@@ -23,5 +23,5 @@ export type CartRoutes = {
   ProductDetail: { merchantId: MerchantId; productId: ProductId; isTolvana?: SisterChannelFlag };
   /** The home screen passes `customOrder`, which the form does not read. */
   CustomOfflineOrderScreen: { customOrder?: boolean } | undefined;
-  EditOrderScreen: { order: OrderRecord };
+  EditOrderScreen: { order: Order };
 };

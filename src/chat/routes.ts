@@ -1,6 +1,6 @@
 // The chat routes and their parameters.
 import type { Merchant } from '../account/types';
-import type { OrderRecord } from '../orders/reducers';
+import type { Order } from '../orders/model';
 import type { AppThunk } from '../store';
 import type { ChatId, ChatRoom, ChatRoomType } from './reducers';
 import type { ChatPageRequest, OutgoingChatMessage } from './types';
@@ -13,9 +13,9 @@ export type ChatSender = (message: OutgoingChatMessage) => AppThunk<Promise<unkn
 
 export type ChatRoutes = {
   /** The per-order chat over the merchant API. */
-  ChatScreen: { order: OrderRecord };
+  ChatScreen: { order: Order };
   /** The order's conversations on the chat service; `currentMerchant` is the order's merchant. */
-  ChatScreenV2: { order: OrderRecord; currentMerchant: Merchant };
+  ChatScreenV2: { order: Order; currentMerchant: Merchant };
   RoomHistoryScreen: undefined;
   HistoryChatScreen: {
     chatSource: ChatRoomType;

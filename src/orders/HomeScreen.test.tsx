@@ -12,7 +12,8 @@ import { changeLanguage, translator } from '../locale';
 import { platform } from '../platform';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore, type AppStore } from '../store';
-import type { OrderRecord } from './reducers';
+import type { Order } from './model';
+import { badgeTests, countOrders } from './tabs/orderFilters';
 import { idsOf, installKeys } from './webShop/testing';
 
 // Stand-ins for the order tabs: each says when it mounts and unmounts.
@@ -41,7 +42,7 @@ vi.mock('../chat/socket', () => ({
 // A phone-sized window: the tab pager then lays out every scene it holds, not only the shown one.
 vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 780, scale: 1, fontScale: 1 });
 
-const { HomeScreen, countOrders, badgeTests } = await import('./HomeScreen');
+const { HomeScreen } = await import('./HomeScreen');
 const { initSocket } = await import('../chat/socket');
 
 withDevice();
@@ -225,7 +226,7 @@ describe('order tabs', () => {
     expect(tabLog.filter((e) => e === '+pending')).toHaveLength(2);
   });
 
-  const order = (fields: Partial<OrderRecord>): OrderRecord => ({ order_status: 'processing', ...fields });
+  const order = (fields: Partial<Order>): Order => ({ order_status: 'processing', ...fields });
   const processing = {
     Today: [
       order({ order_isready: 0, order_type_id: 1 }),

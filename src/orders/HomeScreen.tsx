@@ -24,7 +24,8 @@ import { openTarget, type RouteTarget } from '../navigation';
 import { platform } from '../platform';
 import { useAppDispatch, useAppSelector } from '../store';
 import { orderColors as C } from './palette';
-import type { OrderBucket, OrderRecord } from './reducers';
+import type { Order } from './model';
+import type { OrderBucket } from './reducers';
 import { stopSound } from './sound';
 import {
   OnTheWayOrdersScreen,
@@ -33,34 +34,10 @@ import {
   PreparingOrdersScreen,
   ReadyOrdersScreen,
 } from './tabs';
+import { badgeTests, countOrders } from './tabs/orderFilters';
 import { WebShopView, useWebShop } from './webShop/WebShopView';
 
 const NAVY = colors.background;
-const PICKUP = 5;
-const DINE_IN = 6;
-
-const on = (v: unknown) => v === true || (typeof v === 'number' && v !== 0) || v === '1' || v === 'true';
-const isReady = (order: OrderRecord) => on(order.order_isready);
-const isPickupOrDineIn = (order: OrderRecord) => [PICKUP, DINE_IN].includes(Number(order.order_type_id));
-
-/** Orders of every day group of a bucket that pass the test; a bucket not yet fetched holds none. */
-export function countOrders(bucket: OrderBucket | null | undefined, test: (order: OrderRecord) => boolean): number {
-  if (!bucket || typeof bucket !== 'object') return 0;
-  const lists = Array.isArray(bucket) ? [bucket] : Object.values(bucket);
-  let n = 0;
-  for (const list of lists) {
-    if (!Array.isArray(list)) continue;
-    for (const order of list) if (order && typeof order === 'object' && test(order as OrderRecord)) n += 1;
-  }
-  return n;
-}
-
-export const badgeTests = {
-  preparing: (o: OrderRecord) => !isReady(o),
-  ready: (o: OrderRecord) => isReady(o) && !isPickupOrDineIn(o),
-  // The tab's own nested tabs count ready pick-up and dine-in orders; so does its badge.
-  pickAndDine: (o: OrderRecord) => isReady(o) && isPickupOrDineIn(o),
-};
 
 // ---- header -------------------------------------------------------------------------------------
 
@@ -194,7 +171,7 @@ interface TabDef {
   label: () => string;
   color: string;
   icon: (color: string) => ReactElement;
-  badge?: (o: OrderRecord) => boolean;
+  badge?: (o: Order) => boolean;
 }
 
 const TAB_SIZE = 18;

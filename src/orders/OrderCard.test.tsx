@@ -11,7 +11,8 @@ import { createAppStore } from '../store';
 import { OrderCard, hexId, type OrderCardProps } from './OrderCard';
 import { formatAmount } from './money';
 import { orderColors } from './palette';
-import { updatePending, type OrderRecord } from './reducers';
+import type { Order } from './model';
+import { updatePending } from './reducers';
 
 // Counts draws: the card formats its total once per draw.
 vi.mock('./money', async (importOriginal) => {
@@ -23,7 +24,7 @@ const NOW = new Date(2024, 2, 5, 12, 0, 0).getTime();
 /** A server time `minutes` from the test's clock. */
 const at = (minutes: number) => dayjs(NOW).add(minutes, 'minute').format('YYYY-MM-DD HH:mm:ss');
 
-const baseOrder: OrderRecord = {
+const baseOrder: Order = {
   order_id: 1002,
   order_status: 'pending',
   order_type_id: 1,
@@ -43,7 +44,7 @@ const baseOrder: OrderRecord = {
 
 const merchants = { 101: { merchant_id: 101, merchant_name: { en: 'Kebab House', ar: 'بيت الكباب' } } };
 
-function props(order: OrderRecord, extra: Partial<OrderCardProps> = {}): OrderCardProps {
+function props(order: Order, extra: Partial<OrderCardProps> = {}): OrderCardProps {
   return {
     order: { ...baseOrder, ...order },
     merchants,
@@ -331,9 +332,9 @@ describe('pressing a card', () => {
     );
     fireEvent.click(await screen.findByTestId('order-card-7'));
     await screen.findByText('detail');
-    const live = (store.getState().ordersData.pendingOrders as Record<string, OrderRecord[]>).Today[0];
+    const live = (store.getState().ordersData.pendingOrders as Record<string, Order[]>).Today[0];
     expect(opened[0]).toBe(live);
-    expect((opened[0] as OrderRecord).cart_data).toEqual([{ product_id: 1, quantity: 2 }]);
+    expect((opened[0] as Order).cart_data).toEqual([{ product_id: 1, quantity: 2 }]);
     expect(made.platform.sound.isPlaying()).toBe(false);
     made.restore();
   });

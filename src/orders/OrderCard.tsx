@@ -15,14 +15,33 @@ import { settings } from '../app/settings';
 import { responsiveFontSize, responsiveWidth } from '../components/units';
 import { leadingAlign, rowDirection, t, textAlign, tValue } from '../locale';
 import type { EmptyList } from '../store/actions';
+import {
+  ORDER_TYPE,
+  flagSet,
+  fromPlatformApp,
+  hasReservedTime,
+  isPickupOrDineIn,
+  isReady,
+  isScheduledOrBooking,
+  isSisterChannel,
+  isVip,
+  isWalkIn,
+  minutesSince,
+  minutesToReady,
+  orderTypeOf,
+  serverTimeMs,
+  shownTotal,
+  statusOf,
+  wholeDaysUntil,
+  type Order,
+} from './model';
 import { formatAmount } from './money';
-import { minutesSince, minutesToReady, serverTimeMs, wholeDaysUntil } from './orderClock';
 import { orderColors as C } from './palette';
-import { findOrder, type OrderRecord, type OrdersData } from './reducers';
+import { findOrder, type OrdersData } from './reducers';
 import { stopSound } from './sound';
 
 export interface OrderCardProps {
-  order: OrderRecord;
+  order: Order;
   /** The selected merchants by id. */
   merchants: MerchantMap | EmptyList | null | undefined;
   language: string;
@@ -34,28 +53,11 @@ export interface OrderCardProps {
   now?: number;
 }
 
-const PICKUP = 5;
-const DINE_IN = 6;
-const SCHEDULED = 2;
-const BOOKING = 7;
-const STORE_DELIVERY = 9;
-/** Orders of this customer are placed for walk-in guests; the card shows the name staff typed. */
-const WALK_IN_CUSTOMER = 9942;
+const { PICKUP, SCHEDULED, BOOKING, STORE_DELIVERY } = ORDER_TYPE;
 
-const on = (v: unknown) => v === true || (typeof v === 'number' && v !== 0) || v === '1' || v === 'true';
-
-function isReady(order: OrderRecord): boolean {
-  return order.order_status === 'processing' && on(order.order_isready);
-}
-
-function hasVendor(order: OrderRecord): boolean {
-  const v = order.vendor_id;
-  return v !== undefined && v !== null && v !== '' && Number(v) !== 0;
-}
-
-function statusBadge(order: OrderRecord): { text: string; color: string } {
+function statusBadge(order: Order): { text: string; color: string } {
   if (isReady(order)) return { text: t('prepared'), color: C.green };
-  const status = typeof order.order_status === 'string' ? order.order_status : '';
+  const status = statusOf(order);
   const color =
     status === 'pending'
       ? C.orange
@@ -96,11 +98,11 @@ function Badge({ text, color, children }: { text?: string; color: string; childr
   );
 }
 
-function typeBadges(order: OrderRecord, appId: unknown): ReactNode[] {
-  const type = Number(order.order_type_id);
-  const reserved = hasText(order.order_type_ref_from);
+function typeBadges(order: Order, appId: unknown): ReactNode[] {
+  const type = orderTypeOf(order);
+  const reserved = hasReservedTime(order);
   const out: ReactNode[] = [];
-  if (type === PICKUP || type === DINE_IN) {
+  if (isPickupOrDineIn(order)) {
     if (reserved) out.push(<Badge key="scheduled" text={t('scheduledOrder')} color={C.darkNavy} />);
     out.push(
       type === PICKUP ? (
@@ -110,10 +112,7 @@ function typeBadges(order: OrderRecord, appId: unknown): ReactNode[] {
       ),
     );
   }
-  const userApp = Number(appId);
-  const orderApp =
-    order.app_id === null || order.app_id === undefined || order.app_id === '' ? NaN : Number(order.app_id);
-  if (appId !== null && appId !== undefined && appId !== '' && userApp !== 1 && orderApp <= 1) {
+  if (fromPlatformApp(order, appId)) {
     out.push(<Badge key="ombrix" text="From Ombrix" color={C.red} />);
   }
   if (type === BOOKING) out.push(<Badge key="booking" text={t('bookingOrder')} color={C.lightGreen} />);
@@ -122,17 +121,11 @@ function typeBadges(order: OrderRecord, appId: unknown): ReactNode[] {
   return out;
 }
 
-function hasText(v: unknown): boolean {
-  return typeof v === 'string' && v !== '';
+function hasSchedule(order: Order): boolean {
+  return isScheduledOrBooking(order) || (isPickupOrDineIn(order) && hasReservedTime(order));
 }
 
-function hasSchedule(order: OrderRecord): boolean {
-  const type = Number(order.order_type_id);
-  if (type === SCHEDULED || type === BOOKING) return true;
-  return (type === PICKUP || type === DINE_IN) && hasText(order.order_type_ref_from);
-}
-
-function ScheduleBlock({ order, now }: { order: OrderRecord; now: number }) {
+function ScheduleBlock({ order, now }: { order: Order; now: number }) {
   const from = serverTimeMs(order.order_type_ref_from);
   const to = serverTimeMs(order.order_type_ref_to);
   // Without a readable reserved time there is no day to show; the end alone still says something.
@@ -166,7 +159,7 @@ function ScheduleBlock({ order, now }: { order: OrderRecord; now: number }) {
 }
 
 /** The record the store holds now: a card that skipped a redraw may still hold the one of an earlier fetch. */
-function useLiveOrder(order: OrderRecord): () => OrderRecord {
+function useLiveOrder(order: Order): () => Order {
   const redux = useContext(ReactReduxContext);
   return () => {
     const state = redux?.store.getState() as { ordersData?: OrdersData } | undefined;
@@ -183,17 +176,18 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
   const dir = rowDirection();
   const align = textAlign();
   const lead = leadingAlign();
-  const completed = order.order_status === 'completed';
-  const type = Number(order.order_type_id);
+  const completed = statusOf(order) === 'completed';
+  const type = orderTypeOf(order);
   const status = statusBadge(order);
   const merchant =
     merchants && !Array.isArray(merchants) ? (merchants as MerchantMap)[String(order.order_merchant)] : undefined;
   const merchantName = merchant?.merchant_name?.[language as 'en'];
-  const amount = type === STORE_DELIVERY ? order.order_total : order.order_price;
+  const amount = shownTotal(order);
   const iqd = t('IQD');
   const mins = t('mins');
   const ready = isReady(order);
-  const toReady = order.order_status === 'processing' && !ready ? minutesToReady(order, now) : null;
+  const preparing = statusOf(order) === 'processing' && !ready;
+  const toReady = preparing ? minutesToReady(order, now) : null;
   const text = [styles.text, { textAlign: align }];
 
   const open = () => {
@@ -207,8 +201,8 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
         <View style={[styles.left, { alignItems: lead }]}>
           <View style={[styles.badgeRow, { flexDirection: dir }]}>
             <Badge text={status.text} color={status.color} />
-            {hasVendor(order) ? <Badge text="Tolvana" color={C.green} /> : null}
-            {Number(order.is_vipOrder) === 1 ? (
+            {isSisterChannel(order) ? <Badge text="Tolvana" color={C.green} /> : null}
+            {isVip(order) ? (
               <Badge color={C.black}>
                 <Image
                   source={{ uri: settings.vipLogoUrl }}
@@ -220,14 +214,12 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
             ) : null}
           </View>
           {typeBadges(order, appId)}
-          {Number(order.order_customer) === WALK_IN_CUSTOMER ? (
-            <Text style={[text, styles.grey]}>{String(order.customer_name ?? '')}</Text>
-          ) : null}
+          {isWalkIn(order) ? <Text style={[text, styles.grey]}>{String(order.customer_name ?? '')}</Text> : null}
           <Text style={[text, styles.bold]}>{`#${hexId(order.order_id)}`}</Text>
           <Text style={[text, styles.bold]}>{`#${String(order.order_id ?? '')}`}</Text>
           {merchantName ? <Text style={text}>{merchantName}</Text> : null}
           <Text style={text}>{`${t('total')}: ${formatAmount(amount)} ${iqd}`}</Text>
-          {hasVendor(order) ? (
+          {isSisterChannel(order) ? (
             <>
               <Text style={[text, styles.green]}>{`Paid online: ${formatAmount(order.order_paid_online)} ${iqd}`}</Text>
               <Text style={[text, styles.grey]}>
@@ -235,7 +227,7 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
               </Text>
             </>
           ) : null}
-          {on(placedTimeStat) ? (
+          {flagSet(placedTimeStat) ? (
             <Text style={text}>
               {t('placedTime')}
               {completed
@@ -253,7 +245,7 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
                 : `${minutesText(minutesSince(order.order_confirmedtime, now))} ${mins}`}
             </Text>
           </Text>
-          {order.order_status === 'processing' && !ready ? (
+          {preparing ? (
             <Text style={text} testID="order-ready-time">
               {t('readyTime')}
               <Text
@@ -264,20 +256,20 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
               </Text>
             </Text>
           ) : null}
-          {on(order.order_edited) ? (
+          {flagSet(order.order_edited) ? (
             <Badge text={t('edited')} color={C.orange}>
               <PencilIcon size={12} color={C.white} />
             </Badge>
           ) : null}
-          {on(order.order_has_merchant_comment) ? (
+          {flagSet(order.order_has_merchant_comment) ? (
             <Badge
-              text={on(order.order_merchant_comment_resolved) ? t('issueResolved') : t('teamNotified')}
+              text={flagSet(order.order_merchant_comment_resolved) ? t('issueResolved') : t('teamNotified')}
               color={C.red}
             >
               <CircleAlertIcon size={12} color={C.white} />
             </Badge>
           ) : null}
-          {type === PICKUP || type === DINE_IN ? (
+          {isPickupOrDineIn(order) ? (
             <View style={styles.picture} testID={type === PICKUP ? 'order-picture-pickup' : 'order-picture-dinein'}>
               {type === PICKUP ? (
                 <ShoppingBagIcon size={responsiveWidth(14)} color={C.black} />
@@ -294,7 +286,7 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
 }
 
 /** What a card shows of the clock: when none of it moved, a redraw would show the same card. */
-function clockKey(order: OrderRecord, now: number): string {
+function clockKey(order: Order, now: number): string {
   return [
     minutesSince(order.order_date_added, now),
     minutesSince(order.order_confirmedtime, now),
@@ -307,7 +299,7 @@ function clockKey(order: OrderRecord, now: number): string {
  * Each poll brings new records for the same orders; the card reads only plain fields of its order, so
  * records with equal plain fields draw the same card (nested values such as `cart_data` are not shown).
  */
-function samePlainFields(a: OrderRecord, b: OrderRecord): boolean {
+function samePlainFields(a: Order, b: Order): boolean {
   if (a === b) return true;
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;

@@ -5,12 +5,12 @@ import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../store';
 import { client } from '../net/http';
 import { checkForNewOrders, fetchOrders, groupOrdersByDay, TODAY } from './actions';
-import type { OrderRecord } from './reducers';
+import type { Order } from './model';
 import { fakeReply } from '../../test/fakeHttp';
 
 const NOW = dayjs('2027-01-10 12:00:00');
 const at = (d: string) => `${d}`;
-const order = (id: number, extra: Partial<OrderRecord> = {}): OrderRecord => ({
+const order = (id: number, extra: Partial<Order> = {}): Order => ({
   order_id: id,
   order_status: 'pending',
   order_type_id: 1,

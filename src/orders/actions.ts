@@ -17,20 +17,15 @@ import {
   updateProcessing,
   updateWaiting,
   type OrderBucket,
-  type OrderRecord,
-  type OrdersByDay,
 } from './reducers';
-import { parseServerTime } from './orderTime';
+import { isScheduledOrBooking, parseServerTime, type Order, type OrdersByDay } from './model';
 import { notify } from './sound';
 
 export const TODAY = 'Today';
-const SCHEDULED = 2;
-const BOOKING = 7;
 
 /** The day an order is filed under: scheduled and booking orders by their reserved date, all others today. */
-function dayKeyOf(order: OrderRecord, today: string): string {
-  const type = Number(order.order_type_id);
-  if (type !== SCHEDULED && type !== BOOKING) return TODAY;
+function dayKeyOf(order: Order, today: string): string {
+  if (!isScheduledOrBooking(order)) return TODAY;
   const from = parseServerTime(order.order_type_ref_from);
   // Without a readable reserved time the order still has to be seen: file it under today.
   if (!from) return TODAY;
@@ -38,13 +33,13 @@ function dayKeyOf(order: OrderRecord, today: string): string {
   return day === today ? TODAY : day;
 }
 
-function reservedKey(order: OrderRecord): string | null {
+function reservedKey(order: Order): string | null {
   const v = order.order_type_ref_from;
   return typeof v === 'string' && v !== '' ? v : null;
 }
 
 /** Files a reply by day: `Today` first, other dates in the order the reply first brings them. */
-export function groupOrdersByDay(orders: readonly OrderRecord[], now = dayjs()): OrdersByDay {
+export function groupOrdersByDay(orders: readonly Order[], now = dayjs()): OrdersByDay {
   const today = now.format('YYYY-MM-DD');
   const groups: OrdersByDay = { [TODAY]: [] };
   for (const order of Array.isArray(orders) ? orders : []) {
@@ -77,7 +72,7 @@ const bucketAction: Record<string, (value: OrderBucket) => { type: string }> = {
 };
 
 /** Files a reply in the bucket of its status; completed and canceled share the completed bucket, as received. */
-export function updateOrderData(status: string, orders: OrderRecord[]): AppThunk {
+export function updateOrderData(status: string, orders: Order[]): AppThunk {
   return (dispatch) => {
     if (status === 'completed' || status === 'canceled') {
       dispatch(updateCompleted(orders));
@@ -89,9 +84,9 @@ export function updateOrderData(status: string, orders: OrderRecord[]): AppThunk
 }
 
 /** Every order of a bucket, over all its day groups. */
-export function ordersOf(bucket: OrderBucket | undefined): OrderRecord[] {
+export function ordersOf(bucket: OrderBucket | undefined): Order[] {
   if (!bucket) return [];
-  if (Array.isArray(bucket)) return bucket as OrderRecord[];
+  if (Array.isArray(bucket)) return bucket as Order[];
   return Object.values(bucket).flat();
 }
 
@@ -100,8 +95,8 @@ export function ordersOf(bucket: OrderBucket | undefined): OrderRecord[] {
  * an order that none of the stored day groups held.
  */
 export function checkForNewOrders(
-  previous: readonly OrderRecord[],
-  received: readonly OrderRecord[],
+  previous: readonly Order[],
+  received: readonly Order[],
   sound: string,
   status: string,
   configurations: Pick<Configurations, 'pendingNotificationStatus' | 'processingNotificationStatus'>,
@@ -149,7 +144,7 @@ export function fetchOrders(status: string): AppThunk<Promise<void>> {
         dispatch(setOrdersLoading(false));
         return;
       }
-      const orders: OrderRecord[] = reply.data;
+      const orders: Order[] = reply.data;
       dispatch(updateOrderData(status, orders));
       dispatch(setOrdersLoaded(true));
       dispatch(setOrdersLoading(false));

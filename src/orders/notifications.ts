@@ -5,7 +5,8 @@ import { platform } from '../platform';
 import type { AppThunk } from '../store';
 import { alertOn401, apiAddress, client, merchantHeaders, pathSegment } from '../net/http';
 import { logError } from '../net/log';
-import { setNotificationCount, type OrderRecord } from './reducers';
+import type { Order } from './model';
+import { setNotificationCount } from './reducers';
 
 export const NOTIFICATION_COUNT_KEY = '@notificationCount';
 export const VIEWED_NOTIFICATION_COUNT_KEY = '@viewedNotificationCount';
@@ -152,7 +153,7 @@ export interface OrderComment {
 }
 
 /** Tells the order's customer about a comment. Settles without a value; the reply and failures are ignored. */
-export function sendCommentToCustomer(comment: OrderComment, order: OrderRecord): AppThunk<Promise<void>> {
+export function sendCommentToCustomer(comment: OrderComment, order: Order): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
     try {
       const state = getState();

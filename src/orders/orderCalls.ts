@@ -15,28 +15,11 @@ import {
 } from '../net/http';
 import { logError } from '../net/log';
 import { fetchOrders } from './actions';
-import { setCancelingReasons, type CancelingReason, type OrderRecord, type RecordId } from './reducers';
-
-/** One predefined comment after merging its language rows. */
-export interface MerchantOrderComment {
-  merchant_order_comment_id: RecordId;
-  merchant_order_comment_type: string;
-  merchant_order_comment_code?: string;
-  merchant_order_comment_status_code?: string;
-  notify_customer?: unknown;
-  can_stock_product?: unknown;
-  /** Language code to the comment's text. */
-  text: Record<string, string>;
-  [field: string]: unknown;
-}
+import type { MerchantOrderComment, Order, OrderedAddon, OrderedProduct, RecordId, SentOrderComment } from './model';
+import { setCancelingReasons, type CancelingReason } from './reducers';
 
 /** Comment type (`order`, `product`, `addon`) to its comments, in ascending order of id. */
 export type GroupedOrderComments = Record<string, MerchantOrderComment[]>;
-
-export interface SentOrderComment {
-  comment_id: RecordId;
-  [field: string]: unknown;
-}
 
 export interface OrderDetailsReply {
   /** The order's columns with `customer_name`, `customer_phone`, `customer_secondary_phone`, `order_customer_total`. */
@@ -53,11 +36,6 @@ export interface OrderDetailsReply {
 export type CommentType = 'order_comment' | 'product_comment' | 'addon_comment';
 /** Delivery by the platform, by the store, or empty when the screen offers no choice. */
 export type DeliveryType = 'Ombrix' | 'store' | '';
-
-/** An order line in the server's cart format, as far as the bodies read it. */
-export type OrderLine = Record<string, unknown>;
-/** An add-on entry of a line: a group with its chosen `value`, or a plain add-on. */
-export type AddonEntry = Record<string, unknown>;
 
 /**
  * The platform reads the times the app sends as its own wall clock, three hours ahead of UTC; the app
@@ -110,7 +88,7 @@ function put(state: RootState, path: string, body: unknown, query?: Record<strin
 // Body builders.
 
 /** The product availability body; the copy's `cart_data` already holds the line's new state. */
-export function buildProductStatusBody(copy: OrderRecord, line: OrderLine): Record<string, unknown> {
+export function buildProductStatusBody(copy: Order, line: OrderedProduct): Record<string, unknown> {
   return {
     order_id: copy.order_id,
     product_id: line.product_id,
@@ -124,9 +102,9 @@ export function buildProductStatusBody(copy: OrderRecord, line: OrderLine): Reco
 /** The id a comment is about: the order, the line (its server id when it has one) or the add-on's chosen value. */
 export function commentTargetId(
   type: CommentType,
-  order: OrderRecord,
-  line: OrderLine = {},
-  addon: AddonEntry = {},
+  order: Order,
+  line: Partial<OrderedProduct> = {},
+  addon: OrderedAddon = {},
 ): RecordId | undefined {
   if (type === 'order_comment') return order.order_id as RecordId | undefined;
   if (type === 'product_comment') {
@@ -138,11 +116,11 @@ export function commentTargetId(
 
 /** The comment body by type; `comment` is the copy's `selected_order_comment` as a whole. */
 export function buildOrderCommentBody(
-  copy: OrderRecord,
+  copy: Order,
   type: CommentType,
   id: RecordId,
-  line: OrderLine = {},
-  addon: AddonEntry = {},
+  line: Partial<OrderedProduct> = {},
+  addon: OrderedAddon = {},
 ): Record<string, unknown> {
   const base = { order_id: copy.order_id, comment: copy.selected_order_comment, type };
   switch (type) {
@@ -298,7 +276,7 @@ export function updateAdditionalPrepTime(orderId: RecordId, minutes: number | st
 // Product corrections and comments.
 
 /** Sends a line's availability; the copy's `cart_data` (JSON text) carries the line's new state. */
-export function updateOrderProductStatus(copy: OrderRecord, line: OrderLine): AppThunk<Promise<unknown>> {
+export function updateOrderProductStatus(copy: Order, line: OrderedProduct): AppThunk<Promise<unknown>> {
   return async (_dispatch, getState) => {
     const state = getState();
     const path = orderPath(copy?.order_id, '/updateproductstatus');
@@ -311,7 +289,7 @@ export function updateOrderProductStatus(copy: OrderRecord, line: OrderLine): Ap
 export function addExtraProduct(
   orderId: RecordId,
   cartData: string | unknown[],
-  _line: OrderLine,
+  _line: OrderedProduct,
   extraProduct: Record<string, unknown>,
 ): AppThunk<Promise<unknown>> {
   return async (dispatch, getState) => {
@@ -327,11 +305,11 @@ export function addExtraProduct(
 
 /** Sends a comment on the order, a line or an add-on; the copy carries `selected_order_comment`. */
 export function updateOrderCartData(
-  copy: OrderRecord,
+  copy: Order,
   type: CommentType,
   id: RecordId,
-  line: OrderLine = {},
-  addon: AddonEntry = {},
+  line: Partial<OrderedProduct> = {},
+  addon: OrderedAddon = {},
 ): AppThunk<Promise<unknown>> {
   return async (_dispatch, getState) => {
     const state = getState();
@@ -349,7 +327,7 @@ export function updateOrderCartData(
 // Reads.
 
 /** The order's details: the customer, the comments already sent and the extra time asked for. */
-export function getOrder(order: OrderRecord): AppThunk<Promise<OrderDetailsReply>> {
+export function getOrder(order: Order): AppThunk<Promise<OrderDetailsReply>> {
   return async (_dispatch, getState) => {
     const state = getState();
     const reply = await alertOn401(

@@ -7,9 +7,9 @@ import {
   patchOrder,
   patchOrderLine,
   updatePending,
-  type OrderRecord,
   type OrdersData,
 } from './reducers';
+import type { Order } from './model';
 
 function frozen<T>(value: T): T {
   if (typeof value === 'object' && value !== null) {
@@ -28,7 +28,7 @@ const line = (product_id: number, order_product_id: number, extra: Record<string
 
 /** Order 7 sits in two buckets (a stale list after a status change) and in the plain completed list. */
 function sample(): OrdersData {
-  const seven = (): OrderRecord => ({
+  const seven = (): Order => ({
     order_id: 7,
     order_status: 'pending',
     cart_data: [line(1, 71), line(2, 72), line(1, 71, { note: 'same line twice' })],
@@ -43,10 +43,10 @@ function sample(): OrdersData {
 
 const sevens = (s: OrdersData) =>
   [
-    (s.pendingOrders as Record<string, OrderRecord[]>).Today[1],
-    (s.processingOrders as Record<string, OrderRecord[]>).Today[0],
-    (s.completedOrders as OrderRecord[])[1],
-  ] as Array<OrderRecord & { cart_data: Array<Record<string, unknown>> }>;
+    (s.pendingOrders as Record<string, Order[]>).Today[1],
+    (s.processingOrders as Record<string, Order[]>).Today[0],
+    (s.completedOrders as Order[])[1],
+  ] as Array<Order & { cart_data: Array<Record<string, unknown>> }>;
 
 describe('patchOrder', () => {
   it('writes every copy of the order, leaves the rest as they were, and never touches the old state', () => {
@@ -57,8 +57,8 @@ describe('patchOrder', () => {
     );
     for (const o of sevens(after)) expect(o).toMatchObject({ order_id: 7, order_merchant_comment: { 3: {} } });
     for (const o of sevens(before)) expect(o).not.toHaveProperty('order_merchant_comment');
-    const pending = after.pendingOrders as Record<string, OrderRecord[]>;
-    const old = before.pendingOrders as Record<string, OrderRecord[]>;
+    const pending = after.pendingOrders as Record<string, Order[]>;
+    const old = before.pendingOrders as Record<string, Order[]>;
     expect(pending.Today[0]).toBe(old.Today[0]);
     expect(pending['2027-01-11']).toBe(old['2027-01-11']);
     expect(Object.keys(pending)).toEqual(['Today', '2027-01-11']);

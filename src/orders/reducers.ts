@@ -2,15 +2,10 @@
 // are frozen: screens change them through `patchOrder` and `patchOrderLine`, which the lists then show.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { fieldAction, fieldReducer, mergeReducer, type EmptyList } from '../store/actions';
-
-/** One order as the merchant API sends it; its fields are read by the order screens. */
-export type OrderRecord = Record<string, unknown>;
-
-/** A grouped bucket: day key ("Today" first, then "YYYY-MM-DD") to that day's orders. */
-export type OrdersByDay = Record<string, OrderRecord[]>;
+import type { Order, OrdersByDay, RecordId } from './model';
 
 /** An empty list before the first fetch; grouped by day, or the plain reply for completed orders. */
-export type OrderBucket = OrdersByDay | OrderRecord[] | EmptyList;
+export type OrderBucket = OrdersByDay | Order[] | EmptyList;
 
 export interface OrdersData {
   waitingOrders: OrderBucket;
@@ -57,14 +52,11 @@ export const setCancelingReasons = fieldAction<CancelingReason[]>()('CANCELING_R
 export const setNotificationCount = fieldAction<number>()('NOTIFICATION_COUNT', 'notificationCount');
 export const setViewedNotificationCount = fieldAction<number>()('VIEWED_NOTIFICATION_COUNT', 'viewedNotificationCount');
 
-/** Id of an order or of a line: the server sends numbers, some callers hold them as text. */
-export type RecordId = number | string;
-
 /** Writes fields of one order, in every bucket and day group that holds it. */
 export type PatchOrderAction = {
   type: 'PATCH_ORDER';
   orderId: RecordId;
-  changes: OrderRecord;
+  changes: Record<string, unknown>;
 };
 
 /**
@@ -122,9 +114,9 @@ function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
   return value;
 }
 
-type OrderUpdate = (order: OrderRecord) => OrderRecord;
+type OrderUpdate = (order: Order) => Order;
 
-function mapList(list: OrderRecord[], update: OrderUpdate): OrderRecord[] {
+function mapList(list: Order[], update: OrderUpdate): Order[] {
   let changed = false;
   const out = list.map((order) => {
     const next = update(order);
@@ -136,7 +128,7 @@ function mapList(list: OrderRecord[], update: OrderUpdate): OrderRecord[] {
 
 /** New objects along the path to each changed record; untouched buckets and day groups stay the same. */
 function mapBucket(bucket: OrderBucket, update: OrderUpdate): OrderBucket {
-  if (Array.isArray(bucket)) return mapList(bucket as OrderRecord[], update);
+  if (Array.isArray(bucket)) return mapList(bucket as Order[], update);
   if (!isRecord(bucket)) return bucket;
   let changed = false;
   const out: OrdersByDay = {};
@@ -168,7 +160,7 @@ function lineMatches(action: PatchOrderLineAction, line: unknown, index: number)
   );
 }
 
-function patchLines(order: OrderRecord, action: PatchOrderLineAction): OrderRecord {
+function patchLines(order: Order, action: PatchOrderLineAction): Order {
   const lines = order.cart_data;
   // Lines kept as text (or missing) have nothing to patch in place.
   if (!Array.isArray(lines)) return order;
@@ -178,7 +170,7 @@ function patchLines(order: OrderRecord, action: PatchOrderLineAction): OrderReco
     changed = true;
     return { ...(isRecord(line) ? line : {}), ...copyData(action.changes) };
   });
-  return changed ? { ...order, cart_data: next } : order;
+  return changed ? { ...order, cart_data: next as Order['cart_data'] } : order;
 }
 
 const bucketsReducer = mergeReducer<OrdersData>(initialOrdersData, [
@@ -208,7 +200,7 @@ export function ordersDataReducer(state: OrdersData | undefined, action: Unknown
 }
 
 /** The order as the lists hold it now, patches included; the first bucket that holds it wins. */
-export function findOrder(state: { ordersData: OrdersData }, orderId: RecordId): OrderRecord | undefined {
+export function findOrder(state: { ordersData: OrdersData }, orderId: RecordId): Order | undefined {
   for (const bucket of Object.values(state.ordersData ?? {})) {
     const lists = Array.isArray(bucket) ? [bucket] : isRecord(bucket) ? Object.values(bucket) : [];
     for (const list of lists) {

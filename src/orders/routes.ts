@@ -2,11 +2,11 @@
 import type { HelpScreenParams } from './help';
 import type { MerchantNotification } from './notifications';
 import type { OrderProductParams } from './products/types';
-import type { OrderRecord } from './reducers';
+import type { Order } from './model';
 
 export type OrdersRoutes = {
   HomeStack: undefined;
-  OrderDetail: { order: OrderRecord };
+  OrderDetail: { order: Order };
   Completed: undefined;
   HelpScreen: HelpScreenParams;
   OrderProduct: OrderProductParams;

@@ -18,19 +18,16 @@ import { showProblemAlert } from '../../net/http';
 import { logError } from '../../net/log';
 import { platform } from '../../platform';
 import { useAppDispatch } from '../../store';
-import type { OrderRecord } from '../reducers';
+import { textOf as text, type Order } from '../model';
 import { assignCourier, getCouriers, type Courier } from './courierCalls';
 
 export interface CourierAssignModalProps {
   /** The order as the order detail was opened with it. */
-  order: OrderRecord;
+  order: Order;
   isVisible: boolean;
   onClose: () => void;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** Every word of the name with a capital first letter. */
 export function courierName(courier: Pick<Courier, 'firstName' | 'lastName'>): string {

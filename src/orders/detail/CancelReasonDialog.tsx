@@ -2,9 +2,10 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import XIcon from 'lucide-react-native/icons/x';
 import { t } from '../../locale';
-import type { CancelingReason, RecordId } from '../reducers';
+import type { RecordId } from '../model';
+import type { CancelingReason } from '../reducers';
 import { orderColors as C } from '../palette';
-import { text } from './detailRules';
+import { textOf as text } from '../model';
 
 export interface CancelReasonDialogProps {
   visible: boolean;

@@ -6,7 +6,7 @@ import CheckIcon from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { capitalizeFirstLetter } from '../../components/text';
 import { rowDirection, t } from '../../locale';
-import type { MerchantOrderComment } from '../orderCalls';
+import type { MerchantOrderComment } from '../model';
 import { orderColors as C } from '../palette';
 import { commentId } from './detailRules';
 

@@ -7,8 +7,8 @@ import { withDevice } from '../../../test/sandbox';
 import { createAppStore, type AppStore } from '../../store';
 import { t } from '../../locale';
 import { installFakeApi, type FakeAnswer } from '../fakeApi';
-import { NO_TIME } from '../orderTime';
-import { findOrder, initialOrdersData, type OrderRecord } from '../reducers';
+import { NO_TIME, type Order } from '../model';
+import { findOrder, initialOrdersData } from '../reducers';
 import type { OrderProductCardProps } from '../products/OrderProductCard';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { CLOSE_DELAY_MS } from './useOrderDetail';
@@ -76,7 +76,7 @@ const LINE = {
   quantity_status: null,
 };
 
-const baseOrder = (extra: OrderRecord = {}): OrderRecord => ({
+const baseOrder = (extra: Order = {}): Order => ({
   order_id: 48101,
   order_status: 'pending',
   order_status_id: 1,
@@ -167,7 +167,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(order: OrderRecord, permissions: Record<string, unknown> = {}, extraState: Record<string, unknown> = {}) {
+function open(order: Order, permissions: Record<string, unknown> = {}, extraState: Record<string, unknown> = {}) {
   const listed = deepFreeze(order);
   const store: AppStore = createAppStore({
     configurations: { ...createAppStore().getState().configurations, APIUrl: API, chatServiceUrl: CHAT },
@@ -682,14 +682,14 @@ describe('product handlers', () => {
     expect(JSON.parse((put.body as { cart_data: string }).cart_data)).toEqual([
       { ...LINE, quantity_status: false, available_quantity: 1, replacement_product: replacement },
     ]);
-    expect((findOrder(store.getState(), 48101)?.cart_data as OrderRecord[])[0].quantity_status).toBeNull();
+    expect((findOrder(store.getState(), 48101)?.cart_data as Order[])[0].quantity_status).toBeNull();
     reply.release({ data: {} });
     await flush();
     await done;
-    const line = (findOrder(store.getState(), 48101)?.cart_data as OrderRecord[])[0];
+    const line = (findOrder(store.getState(), 48101)?.cart_data as Order[])[0];
     expect(line).toMatchObject({ quantity_status: false, available_quantity: 1, replacement_product: replacement });
     // The record the screen was opened with is untouched: writes went through the patch actions.
-    expect((listed.cart_data as OrderRecord[])[0].quantity_status).toBeNull();
+    expect((listed.cart_data as Order[])[0].quantity_status).toBeNull();
     expect(button(t('prepared')).getAttribute('aria-disabled')).not.toBe('true');
   });
 
@@ -705,7 +705,7 @@ describe('product handlers', () => {
     await done;
     expect(failed).toBe(true);
     expect(alertTitles()).toEqual([t('problemContactingServers')]);
-    expect((findOrder(store.getState(), 48101)?.cart_data as OrderRecord[])[0].quantity_status).toBeNull();
+    expect((findOrder(store.getState(), 48101)?.cart_data as Order[])[0].quantity_status).toBeNull();
     expect(button(t('prepared')).getAttribute('aria-disabled')).toBe('true');
   });
 
@@ -718,21 +718,19 @@ describe('product handlers', () => {
     await act(() => handlers().addExtraProduct({ ...LINE, extra_product: extra } as never, extra as never));
     expect(sent('PUT', /add-extra$/)[0].body).toMatchObject({ extra_product: extra });
     expect(refetched()).toEqual(['pending']);
-    expect((findOrder(store.getState(), 48101)?.cart_data as OrderRecord[])[0].extra_product).toEqual(extra);
+    expect((findOrder(store.getState(), 48101)?.cart_data as Order[])[0].extra_product).toEqual(extra);
 
     answer(/^PUT \/orders\/\d+\/updatecart$/, { status: 500 });
     const comment = { merchant_order_comment_id: 41, merchant_order_comment_type: 'product', text: { en: 'burnt' } };
     const commented = { ...LINE, product_merchant_comment: [{ merchant_order_comment_id: 41 }] };
     await expect(handlers().updateOrderProduct!(commented, 'product_comment', 5001, comment, {})).rejects.toBeTruthy();
-    expect(
-      (findOrder(store.getState(), 48101)?.cart_data as OrderRecord[])[0].product_merchant_comment,
-    ).toBeUndefined();
+    expect((findOrder(store.getState(), 48101)?.cart_data as Order[])[0].product_merchant_comment).toBeUndefined();
     answer(/^PUT \/orders\/\d+\/updatecart$/, { data: {} });
     await act(() => handlers().updateOrderProduct!(commented, 'product_comment', 5001, comment, {}));
     const put = sent('PUT', /updatecart$/).at(-1)!;
     expect(put.query.get('type')).toBe('product_comment');
     expect(put.body).toMatchObject({ product_id: 5001, comment });
-    expect((findOrder(store.getState(), 48101)?.cart_data as OrderRecord[])[0].product_merchant_comment).toEqual([
+    expect((findOrder(store.getState(), 48101)?.cart_data as Order[])[0].product_merchant_comment).toEqual([
       { merchant_order_comment_id: 41 },
     ]);
   });

@@ -26,34 +26,33 @@ import { CourierAssignModal } from '../courier';
 import { formatAmount } from '../money';
 import { orderColors as C } from '../palette';
 import { OrderProductCard } from '../products/OrderProductCard';
-import type { OrderedProduct } from '../products/types';
-import type { OrderRecord } from '../reducers';
+import {
+  ORDER_TYPE,
+  cartLines,
+  flagSet,
+  hasAssignedCourier,
+  isRecord,
+  isSisterChannel,
+  lineKey,
+  orderTypeOf,
+  shownTotal,
+  textOf as text,
+  type Order,
+} from '../model';
 import { CancelReasonDialog } from './CancelReasonDialog';
 import {
-  BOOKING,
   COURIER_STEPS,
   CUSTOM_MINUTES_MAX,
   CUSTOM_MINUTES_MIN,
-  DINE_IN,
-  PICKUP,
   PREPARATION_CHOICES,
-  SCHEDULED,
   directionsUrl,
   elapsedMinutes,
   headerStatus,
-  isRecord,
-  isSisterChannel,
-  isSet,
-  lineKey,
   noteLines,
   paymentBox,
   readyTimeIsUrgent,
   scheduleLines,
-  shownTotal,
-  text,
-  typeOf,
   visibleControls,
-  type LineKey,
 } from './detailRules';
 import { NotifyCustomerService } from './NotifyCustomerService';
 import { TimeDialog } from './TimeDialog';
@@ -125,7 +124,7 @@ function StatusButton({ label, color, icon, onPress, disabled = false, busy = fa
   );
 }
 
-function OrderDetail({ order, navigation }: { order: OrderRecord; navigation: DetailNavigation }) {
+function OrderDetail({ order, navigation }: { order: Order; navigation: DetailNavigation }) {
   const m = useOrderDetail(order, navigation);
   const language = useAppSelector((s) => s.language);
   const user = useAppSelector((s) => s.user);
@@ -136,7 +135,8 @@ function OrderDetail({ order, navigation }: { order: OrderRecord; navigation: De
 
   const { record, permissions, shownStatus, busyStatus, actionsEnabled } = m;
   const flag = (name: string) => flagOn(permissions, name);
-  const type = typeOf(record);
+  const type = orderTypeOf(record);
+  const { PICKUP, DINE_IN, BOOKING, SCHEDULED } = ORDER_TYPE;
   const sister = isSisterChannel(record);
   const finished = shownStatus === 'completed' || shownStatus === 'canceled';
   const now = Date.now();
@@ -182,7 +182,7 @@ function OrderDetail({ order, navigation }: { order: OrderRecord; navigation: De
   const readyUrgent = readyTimeIsUrgent(m.remaining);
   const readyGrey = !m.allResolved || !readyTimeIsUrgent(m.remaining);
   const changeStep = COURIER_STEPS[Number(record.order_status_id)];
-  const lines = Array.isArray(record.cart_data) ? record.cart_data.filter(isRecord) : [];
+  const lines = cartLines(record);
 
   return (
     <View style={styles.screen}>
@@ -259,7 +259,7 @@ function OrderDetail({ order, navigation }: { order: OrderRecord; navigation: De
 
         {controls.assignCourier && (
           <StatusButton
-            label={text(record.order_driver).length > 2 ? 'ReAssign Driver' : 'Assign driver'}
+            label={hasAssignedCourier(record) ? 'ReAssign Driver' : 'Assign driver'}
             color={C.lightBlue}
             icon={<TruckIcon color={C.white} size={18} />}
             onPress={() => m.setCourierSheetOpen(true)}
@@ -371,7 +371,7 @@ function OrderDetail({ order, navigation }: { order: OrderRecord; navigation: De
           </View>
         )}
 
-        {isSet(record.order_edited) && (
+        {flagSet(record.order_edited) && (
           <Row style={styles.editedRow}>
             <PencilIcon color={C.orange} size={16} />
             <Text style={styles.edited}>{t('edited')}</Text>
@@ -392,8 +392,8 @@ function OrderDetail({ order, navigation }: { order: OrderRecord; navigation: De
 
         {lines.map((line, i) => (
           <OrderProductCard
-            key={`${lineKey(line as LineKey)}-${i}`}
-            data={line as OrderedProduct}
+            key={`${lineKey(line)}-${i}`}
+            data={line}
             navigation={navigation}
             productComments={m.comments.product}
             addonComments={m.comments.addon}

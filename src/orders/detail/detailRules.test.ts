@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import type { Permissions } from '../../account/types';
-import { NO_TIME } from '../orderTime';
+import { NO_TIME, shownTotal } from '../model';
 import {
   allProductsResolved,
   commentStatusKey,
@@ -16,7 +16,6 @@ import {
   remainingMinutes,
   scheduleLines,
   sentCommentMap,
-  shownTotal,
   visibleControls,
   type ControlInput,
   type Controls,

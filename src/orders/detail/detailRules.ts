@@ -3,16 +3,30 @@
 import dayjs from 'dayjs';
 import { flagOn, type Merchant, type Permissions } from '../../account/types';
 import type { TextKey } from '../../locale';
-import type { MerchantOrderComment } from '../orderCalls';
-import { minutesSince, minutesToReady } from '../orderClock';
-import { SERVER_TIME } from '../orderTime';
-import type { OrderRecord, RecordId } from '../reducers';
-
-export const PICKUP = 5;
-export const DINE_IN = 6;
-export const SCHEDULED = 2;
-export const BOOKING = 7;
-export const STORE_DELIVERY = 9;
+import {
+  ORDER_TYPE,
+  cartLines,
+  flagSet,
+  hasCourierOrder,
+  isConfirmed,
+  isFoodReady,
+  isPickupOrDineIn,
+  isReady,
+  isRecord,
+  isSisterChannel,
+  lineKey,
+  minutesSince,
+  minutesToReady,
+  numberOf,
+  orderTypeOf,
+  parseServerTime,
+  statusOf,
+  textOf,
+  type LineKey,
+  type MerchantOrderComment,
+  type Order,
+  type RecordId,
+} from '../model';
 
 /** Ready may be marked, and the ready-time label turns red, from this many minutes left. */
 export const READY_ALLOWED_MINUTES = 3;
@@ -24,36 +38,9 @@ export const PREPARATION_CHOICES: readonly number[] = Object.freeze([5, 10, 15, 
 export const CUSTOM_MINUTES_MIN = 5;
 export const CUSTOM_MINUTES_MAX = 180;
 
-/** Flags arrive as 1, "1", true or their opposites. */
-export function isSet(value: unknown): boolean {
-  return value === true || (typeof value === 'number' && value !== 0) || value === '1' || value === 'true';
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-export function typeOf(order: OrderRecord): number {
-  return Number(order.order_type_id);
-}
-
-/** An order of the sister channel: one with a non-zero vendor. */
-export function isSisterChannel(order: OrderRecord): boolean {
-  const v = order.vendor_id;
-  return v !== undefined && v !== null && v !== '' && Number(v) !== 0;
-}
-
-export function isReady(order: OrderRecord): boolean {
-  return order.order_status === 'processing' && isSet(order.order_isready);
-}
-
 /** The status the comments are offered for: a ready order's are those of `prepared`. */
-export function commentStatusKey(order: OrderRecord): string {
-  return isReady(order) ? 'prepared' : text(order.order_status);
+export function commentStatusKey(order: Order): string {
+  return isReady(order) ? 'prepared' : statusOf(order);
 }
 
 export function commentsForStatus(list: unknown, statusKey: string): MerchantOrderComment[] {
@@ -64,7 +51,7 @@ export function commentsForStatus(list: unknown, statusKey: string): MerchantOrd
 }
 
 /** Minutes left to the ready time, rounded, negative once passed; null when the order holds no readable time. */
-export function remainingMinutes(order: OrderRecord, now: number): number | null {
+export function remainingMinutes(order: Order, now: number): number | null {
   return minutesToReady(order, now);
 }
 
@@ -88,29 +75,12 @@ export function latchesMoreTime(remaining: number | null): boolean {
   return remaining !== null && remaining <= MORE_TIME_MINUTES;
 }
 
-export type LineKey = { product_id?: unknown; order_product_id?: unknown };
-
-/** The same product line: same product and same line id (an absent line id matches only an absent one). */
-export function sameLine(a: LineKey, b: LineKey): boolean {
-  const id = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  return id(a.product_id) === id(b.product_id) && id(a.order_product_id) === id(b.order_product_id);
-}
-
-export function lineKey(line: LineKey): string {
-  return `${text(line.product_id)}:${text(line.order_product_id)}`;
-}
-
-/** The lines of the order, or none when its cart is missing or not a list. */
-export function cartLines(order: OrderRecord): Record<string, unknown>[] {
-  return Array.isArray(order.cart_data) ? order.cart_data.filter(isRecord) : [];
-}
-
 /**
  * True when nothing holds the ready button back: without the availability feature always; with it,
  * when every line is either resolved during this opening or has a decided (or no) availability.
  */
 export function allProductsResolved(
-  order: OrderRecord,
+  order: Order,
   resolved: ReadonlySet<string>,
   permissions: Permissions | null | undefined,
 ): boolean {
@@ -126,7 +96,7 @@ export function sentCommentMap(list: unknown): Record<string, Record<string, unk
   if (!Array.isArray(list)) return out;
   for (const entry of list) {
     if (!isRecord(entry)) continue;
-    const id = text(entry.comment_id);
+    const id = textOf(entry.comment_id);
     if (id !== '') out[id] = entry;
   }
   return out;
@@ -141,7 +111,7 @@ export function plainCopy<T>(value: T): T {
 
 export interface ControlInput {
   /** The order as the screen holds it. */
-  order: OrderRecord;
+  order: Order;
   shownStatus: string;
   permissions: Permissions | null | undefined;
   appId: unknown;
@@ -178,14 +148,13 @@ export interface Controls {
 export function visibleControls(input: ControlInput): Controls {
   const { order, shownStatus, permissions, merchant } = input;
   const flag = (name: string) => flagOn(permissions, name);
-  const ready = isSet(order.order_isready);
-  const type = typeOf(order);
+  const ready = isFoodReady(order);
+  const type = orderTypeOf(order);
   const sister = isSisterChannel(order);
-  const confirmed = Number(order.order_isconfirmed) === 1;
+  const confirmed = isConfirmed(order);
   const pendingNotChosen = shownStatus === 'pending' && flag('has_store_delivery_switch') && !input.deliveryChosen;
   const processing = shownStatus === 'processing';
-  const courierOrder = text(order.order_driver_order);
-  const driver = text(order.order_driver);
+  const driver = textOf(order.order_driver);
   return {
     ombrixDelivery: pendingNotChosen && confirmed,
     storeDelivery: pendingNotChosen && confirmed,
@@ -195,22 +164,22 @@ export function visibleControls(input: ControlInput): Controls {
     helpCenter: shownStatus !== 'ontheway' && flag('help_center_permission'),
     moreTime: processing && !ready && flag('additional_prep_time') && input.moreTimeLatched,
     ready: processing && !ready,
-    completePickup: processing && ready && (type === PICKUP || type === DINE_IN) && flag('pickup_order_enabled'),
-    onTheWay: processing && ready && type === STORE_DELIVERY && flag('order_complete_enabled'),
+    completePickup: processing && ready && isPickupOrDineIn(order) && flag('pickup_order_enabled'),
+    onTheWay: processing && ready && type === ORDER_TYPE.STORE_DELIVERY && flag('order_complete_enabled'),
     completeStoreDelivery:
-      shownStatus === 'ontheway' && ready && type === STORE_DELIVERY && flag('order_complete_enabled'),
+      shownStatus === 'ontheway' && ready && type === ORDER_TYPE.STORE_DELIVERY && flag('order_complete_enabled'),
     cancel: sister,
     completeBesideCancel: sister && processing && ready,
-    assignCourier: courierOrder.length > 2 && flag('assign_driver') && order.order_status !== 'ontheway',
-    changeDeliveryStatus: driver !== '' && [10, 11, 12].includes(Number(order.order_status_id)),
+    assignCourier: hasCourierOrder(order) && flag('assign_driver') && statusOf(order) !== 'ontheway',
+    changeDeliveryStatus: driver !== '' && [10, 11, 12].includes(numberOf(order.order_status_id) ?? 0),
     editOrder: sister,
     chat: flag('customer_chat'),
     chatBubble:
       !!merchant &&
-      (isSet(merchant.is_agent_chat_enabled) ||
-        isSet(merchant.is_driver_chat_enabled) ||
-        isSet(merchant.is_customer_chat_enabled)),
-    notifyCustomerService: input.orderCommentCount > 0 && flag('order_comment') && Number(order.vendor_id ?? 0) === 0,
+      (flagSet(merchant.is_agent_chat_enabled) ||
+        flagSet(merchant.is_driver_chat_enabled) ||
+        flagSet(merchant.is_customer_chat_enabled)),
+    notifyCustomerService: input.orderCommentCount > 0 && flag('order_comment') && !isSisterChannel(order),
   };
 }
 
@@ -224,24 +193,19 @@ export const COURIER_STEPS: Record<number, { status: 'TO_DROP_OFF' | 'AT_DROP_OF
 // Texts of the rows.
 
 /** The header's status: "Ready" for a ready order, else the shown status's text in capitals. */
-export function headerStatus(order: OrderRecord, shownStatus: string, t: (key: string) => string): string {
-  if (shownStatus === 'processing' && isSet(order.order_isready)) return t('prepared');
+export function headerStatus(order: Order, shownStatus: string, t: (key: string) => string): string {
+  if (shownStatus === 'processing' && isFoodReady(order)) return t('prepared');
   return shownStatus === '' ? '' : t(shownStatus).toUpperCase();
-}
-
-/** The total staff see: the order total for store delivery, else the order price. */
-export function shownTotal(order: OrderRecord): unknown {
-  return typeOf(order) === STORE_DELIVERY ? order.order_total : order.order_price;
 }
 
 const WITHOUT_CUTLERY = 'without cutlery &';
 
 /** The note: lines to show, each either a dictionary key (`key`) or text as it came (`plain`). */
-export function noteLines(order: OrderRecord): Array<{ key: TextKey } | { plain: string }> {
-  const type = typeOf(order);
-  const value = type === PICKUP || type === DINE_IN ? text(order.order_dropoff_type_code) : text(order.order_comment);
+export function noteLines(order: Order): Array<{ key: TextKey } | { plain: string }> {
+  const pickupOrDineIn = isPickupOrDineIn(order);
+  const value = pickupOrDineIn ? textOf(order.order_dropoff_type_code) : textOf(order.order_comment);
   if (value.trim() === '') return [{ key: 'noNote' }];
-  if (type !== PICKUP && type !== DINE_IN && value.startsWith(WITHOUT_CUTLERY)) {
+  if (!pickupOrDineIn && value.startsWith(WITHOUT_CUTLERY)) {
     const rest = value.slice(WITHOUT_CUTLERY.length).trim();
     return rest === '' ? [{ key: 'withoutCutlery' }] : [{ key: 'withoutCutlery' }, { plain: rest }];
   }
@@ -257,28 +221,27 @@ export interface ScheduleLines {
 }
 
 /** The window of a scheduled or booking order; null when its start is unreadable. */
-export function scheduleLines(order: OrderRecord): ScheduleLines | null {
-  const from = dayjs(text(order.order_type_ref_from), SERVER_TIME, true);
-  if (!from.isValid()) return null;
-  const to = dayjs(text(order.order_type_ref_to), SERVER_TIME, true);
+export function scheduleLines(order: Order): ScheduleLines | null {
+  const from = parseServerTime(order.order_type_ref_from);
+  if (!from) return null;
+  const to = parseServerTime(order.order_type_ref_to);
   const time = (d: dayjs.Dayjs) => d.locale('en').format('A HH:mm');
   return {
     weekdayKey: from.locale('en').format('dddd'),
     date: from.format('YYYY-MM-DD'),
-    times: to.isValid() ? `${time(from)} - ${time(to)}` : time(from),
+    times: to ? `${time(from)} - ${time(to)}` : time(from),
   };
 }
 
 /** The payment box of pick-up and dine-in orders: null when it does not show. */
 export function paymentBox(
-  order: OrderRecord,
+  order: Order,
   shownStatus: string,
   permissions: Permissions | null | undefined,
 ): 'paymentRequired' | 'orderPayed' | null {
-  const type = typeOf(order);
   const paymentType = Number(order.order_payment_type_id);
   if (!flagOn(permissions, 'payment_status_enabled')) return null;
-  if (type !== PICKUP && type !== DINE_IN) return null;
+  if (!isPickupOrDineIn(order)) return null;
   if (paymentType === 0 || paymentType === 2) return null;
   if (shownStatus === 'completed' || shownStatus === 'canceled') return null;
   const paid = order.order_payment_id;
@@ -291,9 +254,9 @@ export interface MapHosts {
 }
 
 /** Directions to the customer in the device's maps app; null when the coordinates are not numbers. */
-export function directionsUrl(order: OrderRecord, os: string, hosts: MapHosts): string | null {
+export function directionsUrl(order: Order, os: string, hosts: MapHosts): string | null {
   const coordinate = (v: unknown) => {
-    const s = text(v).trim();
+    const s = textOf(v).trim();
     return s !== '' && Number.isFinite(Number(s)) ? String(Number(s)) : null;
   };
   const lat = coordinate(order.order_latitude);
@@ -306,5 +269,5 @@ export function directionsUrl(order: OrderRecord, os: string, hosts: MapHosts): 
 
 /** The id the comment menus and the sent map go by. */
 export function commentId(comment: Pick<MerchantOrderComment, 'merchant_order_comment_id'>): string {
-  return text(comment.merchant_order_comment_id as RecordId);
+  return textOf(comment.merchant_order_comment_id as RecordId);
 }

@@ -24,13 +24,23 @@ import {
   updateOrderCartData,
   updateOrderProductStatus,
   type DeliveryType,
-  type MerchantOrderComment,
   type OrderDetailsReply,
 } from '../orderCalls';
-import { findOrder, patchOrder, patchOrderLine, type OrderRecord, type RecordId } from '../reducers';
+import {
+  cartLines,
+  isRecord,
+  isSisterChannel,
+  lineKey,
+  sameLine,
+  textOf as text,
+  type MerchantOrderComment,
+  type Order,
+  type OrderedProduct,
+  type RecordId,
+} from '../model';
+import { findOrder, patchOrder, patchOrderLine } from '../reducers';
 import type {
   AddExtraProductHandler,
-  OrderedProduct,
   SendCommentToCustomerHandler,
   UpdateOrderProductHandler,
   UpdateStatusHandler,
@@ -39,21 +49,14 @@ import {
   COURIER_STEPS,
   PREPARATION_CHOICES,
   allProductsResolved,
-  cartLines,
   commentId,
   commentStatusKey,
   commentsForStatus,
-  isRecord,
-  isSisterChannel,
   latchesMoreTime,
-  lineKey,
   plainCopy,
   readyAllowed,
   remainingMinutes,
-  sameLine,
   sentCommentMap,
-  text,
-  type LineKey,
 } from './detailRules';
 
 /** What the screen needs of its navigation handle. */
@@ -76,7 +79,7 @@ interface OrderComments {
 
 const NO_COMMENTS: OrderComments = { order: [], product: [], addon: [] };
 
-export function useOrderDetail(order: OrderRecord, navigation: DetailNavigation) {
+export function useOrderDetail(order: Order, navigation: DetailNavigation) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const permissions = useAppSelector((s) => s.permissions);
@@ -85,8 +88,8 @@ export function useOrderDetail(order: OrderRecord, navigation: DetailNavigation)
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // The record this opening works on; the lists' copy is written alongside it through the patch actions.
-  const recordRef = useRef<OrderRecord>(order);
-  const [record, setRecord] = useState<OrderRecord>(order);
+  const recordRef = useRef<Order>(order);
+  const [record, setRecord] = useState<Order>(order);
   const orderId = order.order_id as RecordId;
 
   const [shownStatus, setShownStatus] = useState('');
@@ -145,14 +148,14 @@ export function useOrderDetail(order: OrderRecord, navigation: DetailNavigation)
     setExtraMinutesState(minutes);
   }, []);
 
-  const writeRecord = useCallback((next: OrderRecord) => {
+  const writeRecord = useCallback((next: Order) => {
     recordRef.current = next;
     if (alive.current) setRecord(next);
   }, []);
 
   /** Writes fields of the order here and in the lists. */
   const writeOrder = useCallback(
-    (changes: OrderRecord) => {
+    (changes: Order) => {
       writeRecord({ ...recordRef.current, ...changes });
       dispatch(patchOrder({ orderId, changes }));
     },
@@ -165,14 +168,14 @@ export function useOrderDetail(order: OrderRecord, navigation: DetailNavigation)
       const current = recordRef.current;
       if (Array.isArray(current.cart_data)) {
         const lines = current.cart_data.map((e: unknown) =>
-          isRecord(e) && sameLine(e as LineKey, line) ? { ...e, ...plainCopy(line) } : e,
+          isRecord(e) && sameLine(e, line) ? { ...e, ...plainCopy(line) } : e,
         );
-        writeRecord({ ...current, cart_data: lines });
+        writeRecord({ ...current, cart_data: lines as OrderedProduct[] });
       }
       const listed = findOrder(store.getState(), orderId);
       const listedLines = listed && Array.isArray(listed.cart_data) ? listed.cart_data : [];
       listedLines.forEach((e: unknown, lineIndex: number) => {
-        if (isRecord(e) && sameLine(e as LineKey, line)) {
+        if (isRecord(e) && sameLine(e, line)) {
           dispatch(patchOrderLine({ orderId, lineIndex, changes: plainCopy(line) }));
         }
       });
@@ -182,7 +185,7 @@ export function useOrderDetail(order: OrderRecord, navigation: DetailNavigation)
 
   /** The order's lines with `line` in place of its entries, as the JSON text the calls send. */
   const cartWith = (line: OrderedProduct): string =>
-    JSON.stringify(cartLines(recordRef.current).map((e) => (sameLine(e as LineKey, line) ? { ...e, ...line } : e)));
+    JSON.stringify(cartLines(recordRef.current).map((e) => (sameLine(e, line) ? { ...e, ...line } : e)));
 
   const runResolvedCheck = useCallback(() => {
     const result = allProductsResolved(recordRef.current, resolved.current, store.getState().permissions);

@@ -9,7 +9,7 @@ import { translator } from '../../locale';
 import { installPlatform, type DeviceOS } from '../../platform';
 import { withDevice } from '../../../test/sandbox';
 import { createAppStore } from '../../store';
-import type { MerchantOrderComment } from '../orderCalls';
+import type { MerchantOrderComment } from '../model';
 import { HelpScreen, type HelpScreenParams } from './HelpScreen';
 
 const API = 'http://api.test';

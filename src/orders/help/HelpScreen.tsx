@@ -13,8 +13,8 @@ import { showProblemAlert } from '../../net/http';
 import { logError } from '../../net/log';
 import { platform } from '../../platform';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
-import { getHelpOptions, type MerchantOrderComment } from '../orderCalls';
-import type { OrderRecord, RecordId } from '../reducers';
+import type { MerchantOrderComment, Order, RecordId } from '../model';
+import { getHelpOptions } from '../orderCalls';
 import { ExtraTimeDialog } from './ExtraTimeDialog';
 import { HelpOptionItem } from './HelpOptionItem';
 import {
@@ -29,7 +29,7 @@ import { RecipientUnavailableModal } from './RecipientUnavailableModal';
 
 /** What the order detail hands to the help center. */
 export interface HelpScreenParams {
-  order: OrderRecord;
+  order: Order;
   /** The order's details record; empty until the details have loaded. */
   customer: Record<string, unknown>;
   /** The predefined order comments for the order's status. */
@@ -73,7 +73,7 @@ async function run(what: string, callback: (() => unknown) | undefined): Promise
 /** The help center for one order: walks the server's option tree, level by level. */
 export function HelpScreen({ navigation, route }: HelpScreenProps) {
   const params = (isRecord(route.params) ? route.params : {}) as Partial<HelpScreenParams>;
-  const order: OrderRecord = isRecord(params.order) ? params.order : {};
+  const order: Order = isRecord(params.order) ? params.order : {};
   const customer = isRecord(params.customer) ? params.customer : {};
   const comments = Array.isArray(params.comments) ? params.comments : [];
   const timings = Array.isArray(params.timings) ? params.timings.filter((m) => typeof m === 'number') : [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MerchantOrderComment } from '../orderCalls';
+import type { MerchantOrderComment } from '../model';
 import { commentWithCode, dialAddress, isTopLevel, readHelpReply, withLanguagePair } from './helpOptions';
 
 const option = {

@@ -1,7 +1,7 @@
 // The help center's option tree as the server sends it, one level at a time, and the numbers it dials.
 import { telAddress } from '../../account/SupportScreen';
 import type { DeviceOS } from '../../platform';
-import type { MerchantOrderComment } from '../orderCalls';
+import type { MerchantOrderComment } from '../model';
 
 export type HelpAction =
   'goToSub' | 'callCustomer' | 'callDriver' | 'callUs' | 'notifyUs' | 'addExtraTime' | 'goBack' | 'callStore';

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { settings } from '../../app/settings';
 import { IMAGE_TOO_LARGE, OrderProductCard, type OrderProductCardProps } from './OrderProductCard';
 import { httpError, renderWith, sandboxStore } from './testSupport';
-import type { OrderedProduct } from './types';
+import type { OrderedProduct } from '../model';
 import { withDevice, withSandbox } from '../../../test/sandbox';
 
 vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });

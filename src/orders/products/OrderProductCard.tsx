@@ -28,7 +28,7 @@ import { logError } from '../../net/log';
 import { optionValue } from '../../net/options';
 import { platform, type ImagePickOptions, type PickedImage } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../store';
-import type { MerchantOrderComment } from '../orderCalls';
+import type { MerchantOrderComment, OrderedProduct, Replacement } from '../model';
 import {
   addonRows,
   customReplacement,
@@ -50,9 +50,7 @@ import {
 import { ProceedButton, ProductDialog } from './ProductDialog';
 import type {
   AddExtraProductHandler,
-  OrderedProduct,
   OrderProductParams,
-  Replacement,
   SendCommentToCustomerHandler,
   UpdateOrderProductHandler,
   UpdateStatusHandler,

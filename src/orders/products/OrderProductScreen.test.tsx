@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import type { MerchantOrderComment } from '../orderCalls';
+import type { MerchantOrderComment, OrderedProduct } from '../model';
 import { OrderProductScreen } from './OrderProductScreen';
 import { httpError, renderWith, sandboxStore } from './testSupport';
-import type { OrderedProduct, UpdateOrderProductHandler } from './types';
+import type { UpdateOrderProductHandler } from './types';
 import { withDevice, withSandbox } from '../../../test/sandbox';
 
 vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });

@@ -18,7 +18,7 @@ import { logError } from '../../net/log';
 import { optionValue } from '../../net/options';
 import { platform } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../store';
-import type { MerchantOrderComment } from '../orderCalls';
+import type { MerchantOrderComment, OrderedAddon, OrderedProduct } from '../model';
 import {
   addonKey,
   addonRows,
@@ -35,7 +35,7 @@ import {
   type KeptAddon,
 } from './lines';
 import { ProductDialog } from './ProductDialog';
-import type { OrderedAddon, OrderedProduct, OrderProductParams } from './types';
+import type { OrderProductParams } from './types';
 
 // Drawn only when a product has them, so their code loads only then.
 const ProductBarcode = lazy(() => import('./ProductBarcode'));

@@ -14,7 +14,7 @@ import {
   unitFields,
   withComment,
 } from './lines';
-import type { OrderedProduct } from './types';
+import type { OrderedProduct } from '../model';
 
 const line = (fields: Partial<OrderedProduct> = {}): OrderedProduct => ({
   product_id: 7,

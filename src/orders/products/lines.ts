@@ -1,16 +1,16 @@
 // What the product card and the ordered product screen compute from an order line: names, add-on rows,
 // amounts, the records they build, and the copies of the line they hand to the order detail screen.
 import { passes, validate } from '../../components/validate';
-import type { MerchantOrderComment } from '../orderCalls';
 import type {
   AddonValue,
   CommentEntry,
   CustomProduct,
-  LineId,
+  MerchantOrderComment,
   OrderedAddon,
   OrderedProduct,
+  RecordId,
   Replacement,
-} from './types';
+} from '../model';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -233,7 +233,7 @@ export function commentMap(entries: unknown): CommentMap {
     if (!isRecord(e)) continue;
     const id = e.merchant_order_comment_id;
     if (id === undefined || id === null || id === '') continue;
-    map[String(id)] = e as CommentEntry;
+    map[String(id)] = e as unknown as CommentEntry;
   }
   return map;
 }
@@ -292,7 +292,7 @@ export function foldComments(
   line: OrderedProduct,
   productComments: CommentMap,
   addons: Record<string, KeptAddon>,
-  addonId?: LineId,
+  addonId?: RecordId,
 ): { line: OrderedProduct; addonEntry: OrderedAddon | undefined } {
   const next: OrderedProduct = structuredCopy(line);
   const productList = Object.values(productComments);

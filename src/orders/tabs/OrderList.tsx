@@ -6,7 +6,8 @@ import { responsiveFontSize, responsiveHeight } from '../../components/units';
 import { t } from '../../locale';
 import { useAppSelector } from '../../store';
 import { OrderCard } from '../OrderCard';
-import type { OrderBucket, OrderRecord } from '../reducers';
+import type { Order } from '../model';
+import type { OrderBucket } from '../reducers';
 import { listedOrders, type OrderTest } from './orderFilters';
 
 export interface OrderListProps {
@@ -18,7 +19,7 @@ export interface OrderListProps {
 }
 
 // Keys stay with the order across polls, so a card is kept (and not drawn again) while its order stays.
-const keyOf = (order: OrderRecord, index: number) =>
+const keyOf = (order: Order, index: number) =>
   order.order_id === undefined || order.order_id === null ? `#${index}` : String(order.order_id);
 
 export function OrderList({ bucket, test, showEmptyText = true, testID }: OrderListProps) {
@@ -30,7 +31,7 @@ export function OrderList({ bucket, test, showEmptyText = true, testID }: OrderL
   // Read at draw time: the cards' minute counts follow each redraw of the list.
   const now = Date.now();
 
-  const renderItem = useCallback<ListRenderItem<OrderRecord>>(
+  const renderItem = useCallback<ListRenderItem<Order>>(
     ({ item }) => (
       <OrderCard
         order={item}

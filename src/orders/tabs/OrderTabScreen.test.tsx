@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { act, screen } from '@testing-library/react';
 import { withDevice } from '../../../test/sandbox';
 import { formatAmount } from '../money';
-import { setOrdersLoaded, updateOnTheWay, updateProcessing, type OrderRecord } from '../reducers';
+import type { Order } from '../model';
+import { setOrdersLoaded, updateOnTheWay, updateProcessing } from '../reducers';
 import {
   DineInOrdersScreen,
   ORDERS_POLL_MS,
@@ -155,8 +156,8 @@ describe('the lists of the family', () => {
     await settle();
     const before = vi.mocked(formatAmount).mock.calls.length;
     fake.server.orders.ontheway = [
-      { ...(fake.server.orders.ontheway[0] as OrderRecord), order_price: 99_000 },
-      { ...(fake.server.orders.ontheway[1] as OrderRecord) },
+      { ...(fake.server.orders.ontheway[0] as Order), order_price: 99_000 },
+      { ...(fake.server.orders.ontheway[1] as Order) },
     ];
     await advance(ORDERS_POLL_MS);
     expect(vi.mocked(formatAmount).mock.calls.length).toBe(before + 1);

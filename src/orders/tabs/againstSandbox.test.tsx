@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { ComponentType } from 'react';
 import { screen, waitFor } from '@testing-library/react';
-import type { OrderRecord } from '../reducers';
+import type { Order } from '../model';
 import {
   CompletedOrdersScreen,
   OnTheWayOrdersScreen,
@@ -44,14 +44,14 @@ function demoStore() {
 }
 
 /** The orders of one status as the sandbox lists them to the demo user. */
-async function sandboxOrders(status: string): Promise<OrderRecord[]> {
+async function sandboxOrders(status: string): Promise<Order[]> {
   const res = await fetch(
     `${sb.url}/api/merchants/orders?merchantIds=101,102&orderStatus=${status}&appId=1&cashier=0`,
     {
       headers: { 'jwt-token': token },
     },
   );
-  return (await res.json()) as OrderRecord[];
+  return (await res.json()) as Order[];
 }
 
 const cardIds = () => screen.queryAllByTestId(/^order-card-/).map((c) => Number(c.dataset.testid?.slice(11)));

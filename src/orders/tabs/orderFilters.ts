@@ -1,44 +1,36 @@
 // Which orders each tab draws, and the counts of the tab badges.
-import type { OrderBucket, OrderRecord } from '../reducers';
+import { ORDER_TYPE, isFoodReady, isPickupOrDineIn, isSisterChannel, orderTypeOf, type Order } from '../model';
+import type { OrderBucket } from '../reducers';
 
-export type OrderTest = (order: OrderRecord) => boolean;
+export type OrderTest = (order: Order) => boolean;
 
-const PICKUP = 5;
-const DINE_IN = 6;
-
-/** Flags come as 1/0, true/false or their texts. */
-export function isSet(value: unknown): boolean {
-  if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false';
-  return Boolean(value);
-}
-
-export const isReady: OrderTest = (o) => isSet(o.order_isready);
-
-/** A sister-channel order carries a non-zero vendor. */
-export const hasVendor: OrderTest = (o) => isSet(o.vendor_id) && Number(o.vendor_id) !== 0;
-
-export const preparingTest: OrderTest = (o) => !isReady(o);
+export const preparingTest: OrderTest = (o) => !isFoodReady(o);
 
 /** Ready orders that are neither pick-up nor dine-in, and every ready sister-channel order. */
-export const readyTest: OrderTest = (o) => {
-  const type = Number(o.order_type_id);
-  return isReady(o) && ((type !== PICKUP && type !== DINE_IN) || hasVendor(o));
-};
+export const readyTest: OrderTest = (o) => isFoodReady(o) && (!isPickupOrDineIn(o) || isSisterChannel(o));
 
-export const pickupTest: OrderTest = (o) => isReady(o) && Number(o.order_type_id) === PICKUP;
+export const pickupTest: OrderTest = (o) => isFoodReady(o) && orderTypeOf(o) === ORDER_TYPE.PICKUP;
 
-export const dineInTest: OrderTest = (o) => isReady(o) && Number(o.order_type_id) === DINE_IN;
+export const dineInTest: OrderTest = (o) => isFoodReady(o) && orderTypeOf(o) === ORDER_TYPE.DINE_IN;
 
 export const everyOrder: OrderTest = () => true;
 
+/** What the home screen's tab badges count; the ready badge leaves out pick-up and dine-in, whatever the channel. */
+export const badgeTests = {
+  preparing: preparingTest,
+  ready: (o: Order) => isFoodReady(o) && !isPickupOrDineIn(o),
+  // The tab's own nested tabs count ready pick-up and dine-in orders; so does its badge.
+  pickAndDine: (o: Order) => isFoodReady(o) && isPickupOrDineIn(o),
+};
+
 /** The day groups of a bucket in its own order ("Today" first); a plain list is one group. */
-export function dayGroups(bucket: OrderBucket | null | undefined): OrderRecord[][] {
-  if (Array.isArray(bucket)) return [bucket as OrderRecord[]];
+export function dayGroups(bucket: OrderBucket | null | undefined): Order[][] {
+  if (Array.isArray(bucket)) return [bucket as Order[]];
   if (!bucket || typeof bucket !== 'object') return [];
-  return Object.values(bucket).filter((group): group is OrderRecord[] => Array.isArray(group));
+  return Object.values(bucket).filter((group): group is Order[] => Array.isArray(group));
 }
 
-function isOrder(value: unknown): value is OrderRecord {
+function isOrder(value: unknown): value is Order {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

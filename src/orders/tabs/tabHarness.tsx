@@ -8,11 +8,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { createAppStore, type RootState } from '../../store';
 import { installFakeApi, type FakeAnswer } from '../fakeApi';
-import type { OrderRecord } from '../reducers';
+import type { Order } from '../model';
 
 export interface FakeServer {
   /** Orders by status for GET /merchants/orders. */
-  orders: Record<string, OrderRecord[]>;
+  orders: Record<string, Order[]>;
   notifications: unknown[];
   outOfStock: unknown;
   banners: Record<string, unknown[]>;
@@ -94,7 +94,7 @@ export function renderInStack(Screen: ComponentType, store = signedInStore()) {
 let nextId = 5000;
 
 /** A small order record; ids count up unless given. */
-export function order(fields: OrderRecord = {}): OrderRecord {
+export function order(fields: Order = {}): Order {
   return {
     order_id: nextId++,
     order_status: 'pending',

@@ -1,7 +1,11 @@
-// Minute counts of the order screens. The cards work these out on every draw, and a list of a few
-// hundred cards compares them on every poll, so times are parsed by hand and remembered.
-import { NO_TIME } from './orderTime';
-import type { OrderRecord } from './reducers';
+// Times of orders arrive as local "YYYY-MM-DD HH:mm:ss" text. The cards work their minutes out on every
+// draw, and a list of a few hundred cards does so on every poll, so the text is parsed by hand and
+// remembered.
+import dayjs, { type Dayjs } from 'dayjs';
+import type { Order } from './types';
+
+export const SERVER_TIME = 'YYYY-MM-DD HH:mm:ss';
+export const NO_TIME = '0000-00-00 00:00:00';
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const MINUTE = 60_000;
@@ -9,7 +13,7 @@ const DAY = 86_400_000;
 
 const parsed = new Map<string, number | null>();
 
-/** A local "YYYY-MM-DD HH:mm:ss" text as epoch milliseconds; null when missing or not a real time. */
+/** A local time text as epoch milliseconds; null when missing, "no time", or not a real time. */
 export function serverTimeMs(value: unknown): number | null {
   if (typeof value !== 'string' || value === '' || value === NO_TIME) return null;
   const known = parsed.get(value);
@@ -29,6 +33,12 @@ export function serverTimeMs(value: unknown): number | null {
   return ms;
 }
 
+/** The same reading as a date, for formatting; null when it cannot be read. */
+export function parseServerTime(value: unknown): Dayjs | null {
+  const ms = serverTimeMs(value);
+  return ms === null ? null : dayjs(ms);
+}
+
 /** Whole minutes from `value` to now, rounded; null for an unreadable time. */
 export function minutesSince(value: unknown, now: number): number | null {
   const t = serverTimeMs(value);
@@ -36,13 +46,13 @@ export function minutesSince(value: unknown, now: number): number | null {
 }
 
 /** The extra-time ready time when there was a request, else the estimated one. */
-export function readyTimeOf(order: OrderRecord): unknown {
+export function readyTimeOf(order: Order): unknown {
   const additional = order.order_additional_prep_time;
   return serverTimeMs(additional) === null ? order.order_est_readytime : additional;
 }
 
 /** Minutes left until the order must be ready, negative once it has passed; null when unknown. */
-export function minutesToReady(order: OrderRecord, now: number): number | null {
+export function minutesToReady(order: Order, now: number): number | null {
   const t = serverTimeMs(readyTimeOf(order));
   return t === null ? null : Math.round((t - now) / MINUTE);
 }

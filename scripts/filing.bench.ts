@@ -2,7 +2,7 @@
 import { bench, describe } from 'vitest';
 import dayjs from 'dayjs';
 import { createAppStore } from '../src/store';
-import { groupOrdersByDay } from '../src/orders/actions';
+import { groupOrdersByDay } from '../src/orders/listRules';
 import type { Order } from '../src/orders/model';
 import { updateCompleted, updatePending } from '../src/orders/reducers';
 
@@ -24,10 +24,16 @@ function syntheticOrders(n: number): Order[] {
 
 const orders = syntheticOrders(5000);
 const store = createAppStore();
+// A poll reads its reply afresh: equal records, new objects. Made ahead, so the bench times the filing only.
+const replies = Array.from({ length: 40 }, () => groupOrdersByDay(JSON.parse(JSON.stringify(orders)) as Order[]));
+let reply = 0;
 
 describe('filing 5,000 orders', () => {
   bench('grouped by day, through the reducer', () => {
     store.dispatch(updatePending(groupOrdersByDay(orders)));
+  });
+  bench('a poll that brings the same 5,000 again as new records, through the reducer', () => {
+    store.dispatch(updatePending(replies[reply++ % replies.length]));
   });
   bench('peer: stored as received, through the reducer', () => {
     store.dispatch(updateCompleted(orders));

@@ -61,7 +61,7 @@ describe('the daily pass', () => {
     ['all confirmed today', { 12: today, 34: today, 56: today }, null],
   ])('with %s asks for the first other merchant', async (_label, entries, path) => {
     for (const [id, value] of Object.entries(entries)) await made.platform.keyValue.setItem(id, value);
-    await runDailyPass(storeWith([34, 12, 56]));
+    await storeWith([34, 12, 56]).dispatch(runDailyPass());
     expect(api.paths()).toEqual(path ? [path] : []);
     if (path) {
       expect(api.seen[0].headers['jwt-token']).toBe('tok');
@@ -70,14 +70,14 @@ describe('the daily pass', () => {
   });
 
   it('with no merchant selected sends nothing', async () => {
-    await runDailyPass(createAppStore());
+    await createAppStore().dispatch(runDailyPass());
     expect(api.seen).toHaveLength(0);
   });
 
   it('a storage entry that cannot be read counts as not confirmed', async () => {
     vi.spyOn(made.platform.keyValue, 'getItem').mockRejectedValue(new Error('disk'));
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(runDailyPass(storeWith([12, 34]))).resolves.toBe(12);
+    await expect(storeWith([12, 34]).dispatch(runDailyPass())).resolves.toBe(12);
     expect(api.paths()).toEqual(['/merchants/12/workingStatus']);
     expect(logged).toHaveBeenCalled();
   });
@@ -88,7 +88,7 @@ describe('the daily pass', () => {
   ])('%s is written to the console and nothing else happens', async (_label, reply) => {
     answer = reply;
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(runDailyPass(storeWith([12, 34]))).resolves.toBe(12);
+    await expect(storeWith([12, 34]).dispatch(runDailyPass())).resolves.toBe(12);
     expect(api.seen).toHaveLength(1);
     expect(logged.mock.calls[0][0]).toBe('loading the working hours failed');
     expect(made.doubles.alertsShown).toHaveLength(0);

@@ -1,13 +1,12 @@
 // The daily working-hours check at the bottom of the pending orders tab. It finds the first selected
 // merchant not confirmed today on this device and loads its working status; it shows nothing.
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { selectedMerchants } from '../account/reducers';
 import { logError } from '../net/log';
 import { platform } from '../platform';
-import type { AppStore } from '../store';
+import { useAppDispatch, type AppThunk } from '../store';
 import { getMerchantWorkingHoursAction } from './workingStatus';
 
 dayjs.extend(customParseFormat);
@@ -35,27 +34,29 @@ async function readConfirmation(merchantId: number | string): Promise<string | n
   }
 }
 
-/** The daily pass: resolves with the merchant whose working status was asked for, if any. */
-export async function runDailyPass(store: Pick<AppStore, 'getState' | 'dispatch'>): Promise<number | string | null> {
-  for (const merchant of Object.values(selectedMerchants(store.getState()))) {
-    const id = merchant?.merchant_id;
-    if (id === undefined || id === null) continue;
-    if (confirmedToday(await readConfirmation(id))) continue;
-    try {
-      await store.dispatch(getMerchantWorkingHoursAction(id));
-    } catch (error) {
-      logError('loading the working hours failed', error);
+/** The daily pass over the merchants selected when it starts: resolves with the one asked about, if any. */
+export function runDailyPass(): AppThunk<Promise<number | string | null>> {
+  return async (dispatch, getState) => {
+    for (const merchant of Object.values(selectedMerchants(getState()))) {
+      const id = merchant?.merchant_id;
+      if (id === undefined || id === null) continue;
+      if (confirmedToday(await readConfirmation(id))) continue;
+      try {
+        await dispatch(getMerchantWorkingHoursAction(id));
+      } catch (error) {
+        logError('loading the working hours failed', error);
+      }
+      return id;
     }
-    return id;
-  }
-  return null;
+    return null;
+  };
 }
 
 export function WorkingHoursPrompt() {
-  const store = useStore() as AppStore;
+  const dispatch = useAppDispatch();
   useEffect(() => {
     // The pass runs once per showing of the tab; nothing waits for it.
-    void runDailyPass(store);
-  }, [store]);
+    void dispatch(runDailyPass());
+  }, [dispatch]);
   return null;
 }

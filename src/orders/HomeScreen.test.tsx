@@ -13,7 +13,8 @@ import { platform } from '../platform';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore, type AppStore } from '../store';
 import type { Order } from './model';
-import { badgeTests, countOrders } from './tabs/orderFilters';
+import { countOrders } from './listRules';
+import { badgeTests } from './tabs/orderFilters';
 import { idsOf, installKeys } from './webShop/testing';
 
 // Stand-ins for the order tabs: each says when it mounts and unmounts.

@@ -4,6 +4,7 @@ import { useEffect, useMemo, type ComponentType, type ReactElement, type ReactNo
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { shallowEqual } from 'react-redux';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import Bell from 'lucide-react-native/icons/bell';
 import Clock from 'lucide-react-native/icons/clock';
@@ -24,8 +25,7 @@ import { openTarget, type RouteTarget } from '../navigation';
 import { platform } from '../platform';
 import { useAppDispatch, useAppSelector } from '../store';
 import { orderColors as C } from './palette';
-import type { Order } from './model';
-import type { OrderBucket } from './reducers';
+import { makeSelectCounts, selectNotificationCount } from './selectors';
 import { stopSound } from './sound';
 import {
   OnTheWayOrdersScreen,
@@ -34,7 +34,7 @@ import {
   PreparingOrdersScreen,
   ReadyOrdersScreen,
 } from './tabs';
-import { badgeTests, countOrders } from './tabs/orderFilters';
+import { badgeTests } from './tabs/orderFilters';
 import { WebShopView, useWebShop } from './webShop/WebShopView';
 
 const NAVY = colors.background;
@@ -171,7 +171,7 @@ interface TabDef {
   label: () => string;
   color: string;
   icon: (color: string) => ReactElement;
-  badge?: (o: Order) => boolean;
+  badge?: keyof typeof badgeTests;
 }
 
 const TAB_SIZE = 18;
@@ -190,7 +190,7 @@ export const ORDER_TABS: readonly TabDef[] = [
     label: () => t('preparing'),
     color: C.cadetBlue,
     icon: (c) => <Undo2 color={c} size={TAB_SIZE} />,
-    badge: badgeTests.preparing,
+    badge: 'preparing',
   },
   {
     name: 'ready_orders_screen',
@@ -198,7 +198,7 @@ export const ORDER_TABS: readonly TabDef[] = [
     label: () => t('prepared'),
     color: C.green,
     icon: (c) => <ShoppingBag color={c} size={TAB_SIZE} />,
-    badge: badgeTests.ready,
+    badge: 'ready',
   },
   {
     name: 'pickupAndDinein_orders_screen',
@@ -206,7 +206,7 @@ export const ORDER_TABS: readonly TabDef[] = [
     label: () => 'pick&dine',
     color: C.green,
     icon: (c) => <ShoppingBag color={c} size={TAB_SIZE} />,
-    badge: badgeTests.pickAndDine,
+    badge: 'pickAndDine',
   },
   {
     name: 'onTheWay_orders_screen',
@@ -227,7 +227,11 @@ function TabBadge({ name, count, color }: { name: string; count: number; color: 
   );
 }
 
-function OrderTabs({ permissions, processing }: { permissions: Permissions; processing: OrderBucket }) {
+/** The badge counts, recounted only when the processing orders change. */
+const selectBadgeCounts = makeSelectCounts('processingOrders', badgeTests);
+
+function OrderTabs({ permissions }: { permissions: Permissions }) {
+  const badgeCounts = useAppSelector(selectBadgeCounts);
   const pickAndDine = flagOn(permissions, 'is_pickup_enabled') || flagOn(permissions, 'is_dine_in_enabled');
   const tabs = inReadingOrder(ORDER_TABS.filter((tab) => tab.name !== 'pickupAndDinein_orders_screen' || pickAndDine));
   return (
@@ -249,7 +253,7 @@ function OrderTabs({ permissions, processing }: { permissions: Permissions; proc
       }}
     >
       {tabs.map((tab) => {
-        const count = tab.badge ? countOrders(processing, tab.badge) : 0;
+        const count = tab.badge ? badgeCounts[tab.badge] : 0;
         return (
           <Tabs.Screen
             key={tab.name}
@@ -272,22 +276,20 @@ function OrderTabs({ permissions, processing }: { permissions: Permissions; proc
 export function HomeScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const userRecord = useAppSelector((s) => s.user);
+  const user = useAppSelector(currentUser);
   const permissions = useAppSelector((s) => s.permissions);
-  const notificationCount = useAppSelector((s) => s.notificationCount);
-  const processing = useAppSelector((s) => s.ordersData.processingOrders);
-  const merchantMap = useAppSelector((s) => s.merchant);
+  const notificationCount = useAppSelector(selectNotificationCount);
+  // Compared field by field: an empty selection is a new empty map on every read.
+  const merchantMap = useAppSelector(selectedMerchants, shallowEqual);
   const language = useAppSelector((s) => s.language);
 
-  const user = currentUser({ user: userRecord });
-  const merchants = useMemo(() => Object.values(selectedMerchants({ merchant: merchantMap })), [merchantMap]);
+  const merchants = useMemo(() => Object.values(merchantMap), [merchantMap]);
   const webShop = useWebShop(user, merchants);
 
   useEffect(() => {
-    const u = currentUser({ user: userRecord });
-    if (!u) return;
-    void dispatch(initSocket({ userId: u.userId, userName: u.username, userPhoto: '' }));
-  }, [userRecord, dispatch]);
+    if (!user) return;
+    void dispatch(initSocket({ userId: user.userId, userName: user.username, userPhoto: '' }));
+  }, [user, dispatch]);
 
   const onAction = (action: HeaderAction) => {
     if (action.key === 'b2b') {
@@ -307,13 +309,9 @@ export function HomeScreen() {
   }
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="home-screen">
-      <HomeHeader
-        permissions={permissions}
-        notificationCount={typeof notificationCount === 'number' ? notificationCount : 0}
-        onAction={onAction}
-      />
+      <HomeHeader permissions={permissions} notificationCount={notificationCount} onAction={onAction} />
       <View style={styles.tabs}>
-        <OrderTabs permissions={permissions} processing={processing} />
+        <OrderTabs permissions={permissions} />
       </View>
     </SafeAreaView>
   );

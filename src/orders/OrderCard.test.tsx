@@ -8,7 +8,9 @@ import dayjs from 'dayjs';
 import { installMemoryPlatform } from '../platform/memory';
 import { translator } from '../locale';
 import { createAppStore } from '../store';
+import { CardClockContext, manualClock } from './cardClock';
 import { OrderCard, hexId, type OrderCardProps } from './OrderCard';
+import { OrderList } from './tabs/OrderList';
 import { formatAmount } from './money';
 import { orderColors } from './palette';
 import type { Order } from './model';
@@ -58,9 +60,11 @@ function props(order: Order, extra: Partial<OrderCardProps> = {}): OrderCardProp
 
 function renderCard(p: OrderCardProps) {
   return render(
-    <NavigationContainer>
-      <OrderCard {...p} />
-    </NavigationContainer>,
+    <Provider store={createAppStore()}>
+      <NavigationContainer>
+        <OrderCard {...p} />
+      </NavigationContainer>
+    </Provider>,
   );
 }
 
@@ -343,26 +347,46 @@ describe('pressing a card', () => {
 describe('redrawing', () => {
   const draws = () => vi.mocked(formatAmount).mock.calls.length;
 
+  /** Cards of the pending list, drawn by the shared clock, which the test moves. */
+  function renderList(store = createAppStore(), clock = manualClock(NOW)) {
+    const view = render(
+      <Provider store={store}>
+        <CardClockContext.Provider value={clock}>
+          <NavigationContainer>
+            <OrderList bucket="pendingOrders" test={() => true} />
+          </NavigationContainer>
+        </CardClockContext.Provider>
+      </Provider>,
+    );
+    return { ...view, store, clock };
+  }
+  const poll = (store: ReturnType<typeof createAppStore>, orders: Order[]) =>
+    act(() => {
+      store.dispatch(updatePending({ Today: orders }));
+    });
+  // Each poll brings every order as a new record, as the server's reply is read afresh.
+  const fresh = (order: Order) => JSON.parse(JSON.stringify(order)) as Order;
+
   it('draws again only when what it shows changes', () => {
-    const first = props({});
-    const { rerender } = renderCard(first);
-    const again = (p: OrderCardProps) =>
-      rerender(
-        <NavigationContainer>
-          <OrderCard {...p} />
-        </NavigationContainer>,
-      );
+    const first = props({}).order;
+    const other = { ...first, order_id: 1003 };
+    const { store, clock } = renderList();
+    poll(store, [first, other]);
+    expect(screen.getAllByText('5 Mins')).toHaveLength(2);
     const before = draws();
-    // A poll brings a new record with the same fields, a new cart and a clock 20 seconds on.
-    again({ ...first, order: { ...first.order, cart_data: [] }, now: NOW + 20_000 });
+    // A poll brings new records with the same fields, and the clock moves 20 seconds on.
+    poll(store, [fresh(first), fresh(other)]);
+    act(() => clock.set(NOW + 20_000));
     expect(draws()).toBe(before);
-    again({ ...first, order: { ...first.order, order_status: 'processing' }, now: NOW + 20_000 });
+    poll(store, [{ ...fresh(first), order_status: 'processing' }, fresh(other)]);
     expect(draws()).toBe(before + 1);
-    // The received minutes move on.
-    again({ ...first, order: { ...first.order, order_status: 'processing' }, now: NOW + 60_000 });
-    expect(draws()).toBe(before + 2);
-    again({ ...first, order: { ...first.order, order_status: 'processing' }, now: NOW + 60_000, language: 'ar' });
+    // The received minutes move on for both cards.
+    act(() => clock.set(NOW + 60_000));
     expect(draws()).toBe(before + 3);
-    act(() => undefined);
+    expect(screen.getAllByText('6 Mins')).toHaveLength(2);
+    act(() => {
+      store.dispatch({ type: 'SET_LANGUAGE', language: 'ar' });
+    });
+    expect(draws()).toBe(before + 5);
   });
 });

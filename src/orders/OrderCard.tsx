@@ -1,9 +1,8 @@
 // The list item of every order tab: what the order is, which one, what it is worth and how its clock stands.
-import { memo, useContext, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { countRender } from '../app/benchProbe';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { ReactReduxContext } from 'react-redux';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import ClockIcon from 'lucide-react-native/icons/clock';
 import PencilIcon from 'lucide-react-native/icons/pencil';
@@ -37,7 +36,9 @@ import {
 } from './model';
 import { formatAmount } from './money';
 import { orderColors as C } from './palette';
-import { findOrder, type OrdersData } from './reducers';
+import { findOrder } from './selectors';
+import { useCardTime } from './cardClock';
+import { useAppDispatch, type AppThunk } from '../store';
 import { stopSound } from './sound';
 
 export interface OrderCardProps {
@@ -49,7 +50,7 @@ export interface OrderCardProps {
   appId: unknown;
   /** Whether the placed time shows. */
   placedTimeStat: unknown;
-  /** The clock the card is drawn at, in epoch milliseconds; the device's clock when absent. */
+  /** A fixed time to draw the card at, in epoch milliseconds; the shared card clock when absent. */
   now?: number;
 }
 
@@ -158,21 +159,27 @@ function ScheduleBlock({ order, now }: { order: Order; now: number }) {
   );
 }
 
-/** The record the store holds now: a card that skipped a redraw may still hold the one of an earlier fetch. */
-function useLiveOrder(order: Order): () => Order {
-  const redux = useContext(ReactReduxContext);
-  return () => {
-    const state = redux?.store.getState() as { ordersData?: OrdersData } | undefined;
-    if (!state?.ordersData || order.order_id === undefined || order.order_id === null) return order;
-    return findOrder({ ordersData: state.ordersData }, order.order_id as string | number) ?? order;
-  };
+/** The record the lists hold now, read at the press: patches made since the card drew are in it. */
+const heldRecord =
+  (order: Order): AppThunk<Order> =>
+  (_dispatch, getState) =>
+    findOrder(getState(), order.order_id) ?? order;
+
+/** What a card shows of the clock: when none of it moved, a redraw would show the same card. */
+function clockKey(order: Order, now: number): string {
+  return [
+    minutesSince(order.order_date_added, now),
+    minutesSince(order.order_confirmedtime, now),
+    minutesToReady(order, now),
+    wholeDaysUntil(order.order_type_ref_from, now),
+  ].join('|');
 }
 
 function OrderCardView({ order, merchants, language, appId, placedTimeStat, now: givenNow }: OrderCardProps) {
   countRender('OrderCard');
   const navigation = useNavigation();
-  const liveOrder = useLiveOrder(order);
-  const now = givenNow ?? Date.now();
+  const dispatch = useAppDispatch();
+  const now = useCardTime((at) => clockKey(order, at), givenNow);
   const dir = rowDirection();
   const align = textAlign();
   const lead = leadingAlign();
@@ -191,7 +198,7 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
   const text = [styles.text, { textAlign: align }];
 
   const open = () => {
-    navigation.navigate('OrderDetail', { order: liveOrder() });
+    navigation.navigate('OrderDetail', { order: dispatch(heldRecord(order)) });
     stopSound();
   };
 
@@ -285,53 +292,8 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
   );
 }
 
-/** What a card shows of the clock: when none of it moved, a redraw would show the same card. */
-function clockKey(order: Order, now: number): string {
-  return [
-    minutesSince(order.order_date_added, now),
-    minutesSince(order.order_confirmedtime, now),
-    minutesToReady(order, now),
-    wholeDaysUntil(order.order_type_ref_from, now),
-  ].join('|');
-}
-
-/**
- * Each poll brings new records for the same orders; the card reads only plain fields of its order, so
- * records with equal plain fields draw the same card (nested values such as `cart_data` are not shown).
- */
-function samePlainFields(a: Order, b: Order): boolean {
-  if (a === b) return true;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) {
-    const x = a[key];
-    const y = b[key];
-    if (x === y && (x !== undefined || Object.prototype.hasOwnProperty.call(b, key))) continue;
-    const nested = typeof x === 'object' && x !== null && typeof y === 'object' && y !== null;
-    if (!nested) return false;
-  }
-  return true;
-}
-
-export function sameCard(prev: OrderCardProps, next: OrderCardProps): boolean {
-  if (
-    prev.language !== next.language ||
-    prev.appId !== next.appId ||
-    prev.placedTimeStat !== next.placedTimeStat ||
-    !samePlainFields(prev.order, next.order)
-  ) {
-    return false;
-  }
-  const key = String(next.order.order_merchant);
-  const merchantOf = (m: OrderCardProps['merchants']) => (m && !Array.isArray(m) ? (m as MerchantMap)[key] : undefined);
-  if (merchantOf(prev.merchants) !== merchantOf(next.merchants)) return false;
-  // Without a given clock the card reads the device's at each draw: let it draw.
-  if (prev.now === undefined || next.now === undefined) return false;
-  if (prev.now === next.now) return true;
-  return clockKey(prev.order, prev.now) === clockKey(next.order, next.now);
-}
-
-export const OrderCard = memo(OrderCardView, sameCard);
+/** Drawn again only for a new record, a new merchant map or language, or a figure of the clock that moved. */
+export const OrderCard = memo(OrderCardView);
 
 const styles = StyleSheet.create({
   card: {

@@ -4,7 +4,8 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../store';
 import { client } from '../net/http';
-import { checkForNewOrders, fetchOrders, groupOrdersByDay, TODAY } from './actions';
+import { checkForNewOrders, fetchOrders } from './actions';
+import { groupOrdersByDay, TODAY } from './listRules';
 import type { Order } from './model';
 import { fakeReply } from '../../test/fakeHttp';
 

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { initialConfigurations } from '../net/configReducers';
 import { createAppStore } from '../store';
-import { ordersOf } from './actions';
+import { ordersOf } from './listRules';
 import {
   changeOrderStatus,
   changeOrderStatusToReady,
@@ -14,7 +14,8 @@ import {
   preparationTime,
   updateOrderCartData,
 } from './orderCalls';
-import { findOrder, patchOrder, type OrdersData } from './reducers';
+import { patchOrder, type OrdersData } from './reducers';
+import { findOrder } from './selectors';
 import { withDevice, withSandbox } from '../../test/sandbox';
 
 const sandbox = withSandbox();

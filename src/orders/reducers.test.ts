@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createAppStore } from '../store';
+import { findOrder } from './selectors';
 import {
-  findOrder,
   initialOrdersData,
   ordersDataReducer,
   patchOrder,
   patchOrderLine,
+  updateCompleted,
   updatePending,
+  updateProcessing,
   type OrdersData,
 } from './reducers';
 import type { Order } from './model';
@@ -127,5 +129,77 @@ describe('findOrder in the store', () => {
     store.dispatch(updatePending({ Today: [{ order_id: 7, cart_data: [line(1, 71)] }] }));
     expect(findOrder(store.getState(), 7)).toEqual({ order_id: 7, cart_data: [line(1, 71)] });
     expect(findOrder(store.getState(), 8)).toBeUndefined();
+  });
+});
+
+describe('a poll that brings the orders again', () => {
+  const fresh = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+  const today = (s: OrdersData, key: keyof OrdersData = 'pendingOrders') => (s[key] as Record<string, Order[]>).Today;
+  const order = (id: number, extra: Record<string, unknown> = {}): Order => ({
+    order_id: id,
+    order_status: 'pending',
+    cart_data: [line(1, id * 10, { addons: [{ id: 3, value: { id: 4, price: 500 } }] })],
+    ...extra,
+  });
+
+  it.each<[string, (o: Order) => Order, boolean]>([
+    ['the same fields', (o) => fresh(o), true],
+    ['a changed field', (o) => ({ ...fresh(o), order_status: 'processing' }), false],
+    ['a field more', (o) => ({ ...fresh(o), order_edited: 1 }), false],
+    ['a field fewer', ({ cart_data: _lines, ...rest }) => fresh(rest), false],
+    ['a changed add-on deep in a line', (o) => fresh({ ...o, cart_data: [line(1, 10, { addons: [] })] }), false],
+    ['the same number as text', (o) => ({ ...fresh(o), order_id: '1' }), false],
+  ])('keeps the held record for %s: %s', (_label, again, kept) => {
+    const store = createAppStore();
+    store.dispatch(updatePending({ Today: [order(1), order(2)] }));
+    const [one, two] = today(store.getState().ordersData);
+    store.dispatch(updatePending({ Today: [again(fresh(one)), fresh(two)] }));
+    const [oneAfter, twoAfter] = today(store.getState().ordersData);
+    expect(oneAfter === one).toBe(kept);
+    expect(twoAfter).toBe(two);
+  });
+
+  it('keeps records across day groups and in the plain completed list, in the order the reply gives', () => {
+    const store = createAppStore();
+    store.dispatch(updatePending({ Today: [order(1)], '2027-01-11': [order(2)] }));
+    const held = store.getState().ordersData.pendingOrders as Record<string, Order[]>;
+    // Order 2 moved to today, order 1 to another day, and a new order came.
+    store.dispatch(updatePending({ Today: [fresh(order(2)), order(3)], '2027-01-12': [fresh(order(1))] }));
+    const after = store.getState().ordersData.pendingOrders as Record<string, Order[]>;
+    expect(after.Today[0]).toBe(held['2027-01-11'][0]);
+    expect(after['2027-01-12'][0]).toBe(held.Today[0]);
+    expect(after.Today[1]).toMatchObject({ order_id: 3 });
+    expect(Object.isFrozen(after.Today[1])).toBe(true);
+
+    store.dispatch(updateCompleted([order(5), order(6)]));
+    const done = store.getState().ordersData.completedOrders as Order[];
+    store.dispatch(updateCompleted([fresh(order(6)), fresh(order(5))]));
+    const again = store.getState().ordersData.completedOrders as Order[];
+    expect(again).toEqual([order(6), order(5)]);
+    expect([again[0], again[1]]).toEqual([done[1], done[0]]);
+    expect(again[0]).toBe(done[1]);
+  });
+
+  it('a record a screen wrote to is replaced by what the server sends next', () => {
+    const store = createAppStore();
+    store.dispatch(updatePending({ Today: [order(1)] }));
+    store.dispatch(patchOrder({ orderId: 1, changes: { order_merchant_comment: { 3: {} } } }));
+    const patched = today(store.getState().ordersData)[0];
+    store.dispatch(updatePending({ Today: [fresh(order(1))] }));
+    const after = today(store.getState().ordersData)[0];
+    expect(after).not.toBe(patched);
+    expect(after).not.toHaveProperty('order_merchant_comment');
+  });
+
+  it('never takes a record of another bucket, and copes with entries that are not orders', () => {
+    const store = createAppStore();
+    store.dispatch(updateProcessing({ Today: [order(1)] }));
+    const processing = today(store.getState().ordersData, 'processingOrders')[0];
+    store.dispatch(updatePending({ Today: [fresh(order(1)), null, 3, { no: 'id' }] as unknown as Order[] }));
+    const pending = today(store.getState().ordersData);
+    expect(pending[0]).not.toBe(processing);
+    store.dispatch(updatePending({ Today: [fresh(order(1)), null, 3, { no: 'id' }] as unknown as Order[] }));
+    expect(today(store.getState().ordersData)[0]).toBe(pending[0]);
+    expect(today(store.getState().ordersData).slice(1)).toEqual([null, 3, { no: 'id' }]);
   });
 });

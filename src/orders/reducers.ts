@@ -1,8 +1,8 @@
-// Order lists by status, their flags, cancel reasons and the notification counters. The order records
-// are frozen: screens change them through `patchOrder` and `patchOrderLine`, which the lists then show.
-import type { UnknownAction } from '@reduxjs/toolkit';
-import { fieldAction, fieldReducer, mergeReducer, type EmptyList } from '../store/actions';
-import type { Order, OrdersByDay, RecordId } from './model';
+// Order lists by status, their flags, cancel reasons and the notification counters. The records are
+// frozen: screens change them through `patchOrder` and `patchOrderLine`, which the lists then show.
+import { createReducer, original, type Draft, type UnknownAction } from '@reduxjs/toolkit';
+import { fieldAction, type EmptyList } from '../store/actions';
+import { isRecord, sameOrderId, type Order, type OrdersByDay, type RecordId } from './model';
 
 /** An empty list before the first fetch; grouped by day, or the plain reply for completed orders. */
 export type OrderBucket = OrdersByDay | Order[] | EmptyList;
@@ -82,17 +82,69 @@ export const patchOrderLine = (patch: Omit<PatchOrderLineAction, 'type'>): Patch
   ...patch,
 });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
+// ---- keeping what a poll brings again ----
+
+/** Equal plain data (what JSON carries): the same primitives, arrays and records, field for field. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
+  }
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((x, i) => sameData(x, other[i]));
+  }
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  return keys.every((k) => Object.prototype.hasOwnProperty.call(y, k) && sameData(x[k], y[k]));
 }
 
-function hasType<T extends { type: string }>(action: unknown, type: T['type']): action is T {
-  return isRecord(action) && action.type === type;
+function ordersIn(value: OrderBucket): Order[] {
+  if (Array.isArray(value)) return value as Order[];
+  if (!isRecord(value)) return [];
+  return Object.values(value).flatMap((list) => (Array.isArray(list) ? list : []));
 }
 
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+/**
+ * A poll brings every order as a new record. Each one equal to the record the bucket held for the same
+ * order is replaced by that held record, so an order that did not change keeps its identity and nothing
+ * that shows it draws again. Lists in which nothing was replaced are taken as they came.
+ */
+export function keepUnchanged(held: OrderBucket, next: OrderBucket): OrderBucket {
+  if (held === next) return held;
+  const byId = new Map<string, Order>();
+  for (const order of ordersIn(held)) {
+    if (isRecord(order) && order.order_id !== undefined && order.order_id !== null) {
+      byId.set(String(order.order_id), order);
+    }
+  }
+  if (byId.size === 0) return next;
+  const keepList = (list: Order[]): Order[] => {
+    let replaced = false;
+    const kept = list.map((order) => {
+      if (!isRecord(order) || order.order_id === undefined || order.order_id === null) return order;
+      const before = byId.get(String(order.order_id));
+      if (before === undefined || before === order || !sameData(before, order)) return order;
+      replaced = true;
+      return before;
+    });
+    return replaced ? kept : list;
+  };
+  if (Array.isArray(next)) return keepList(next as Order[]);
+  if (!isRecord(next)) return next;
+  let replaced = false;
+  const days: OrdersByDay = {};
+  for (const [day, list] of Object.entries(next)) {
+    days[day] = Array.isArray(list) ? keepList(list) : list;
+    if (days[day] !== list) replaced = true;
+  }
+  return replaced ? days : next;
 }
+
+// ---- patches ----
 
 /** A copy of plain data, so a patch never freezes objects its sender still holds. */
 function copyData<T>(value: T): T {
@@ -105,49 +157,29 @@ function copyData<T>(value: T): T {
   return value;
 }
 
-/** The lists hand their records to screens; frozen, a stray write fails at once instead of going unseen. */
-function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
-  if (!isRecord(value) || seen.has(value)) return value;
-  seen.add(value);
-  Object.freeze(value);
-  for (const child of Object.values(value)) deepFreeze(child, seen);
-  return value;
-}
+type Place = { key: keyof OrdersData; day?: string; index: number };
 
-type OrderUpdate = (order: Order) => Order;
-
-function mapList(list: Order[], update: OrderUpdate): Order[] {
-  let changed = false;
-  const out = list.map((order) => {
-    const next = update(order);
-    if (next !== order) changed = true;
-    return next;
-  });
-  return changed ? out : list;
-}
-
-/** New objects along the path to each changed record; untouched buckets and day groups stay the same. */
-function mapBucket(bucket: OrderBucket, update: OrderUpdate): OrderBucket {
-  if (Array.isArray(bucket)) return mapList(bucket as Order[], update);
-  if (!isRecord(bucket)) return bucket;
-  let changed = false;
-  const out: OrdersByDay = {};
-  for (const [day, list] of Object.entries(bucket)) {
-    out[day] = Array.isArray(list) ? mapList(list, update) : list;
-    if (out[day] !== list) changed = true;
-  }
-  return changed ? out : bucket;
-}
-
-function mapOrders(state: OrdersData, orderId: RecordId, update: OrderUpdate): OrdersData {
-  const forOrder: OrderUpdate = (order) => (isRecord(order) && sameId(order.order_id, orderId) ? update(order) : order);
-  let changed = false;
-  const out = { ...state };
+/** Where the order sits: every bucket and day group that holds it, read from the state before the patch. */
+function placesOf(state: OrdersData, orderId: RecordId): Place[] {
+  const places: Place[] = [];
   for (const key of Object.keys(state) as Array<keyof OrdersData>) {
-    out[key] = mapBucket(state[key], forOrder);
-    if (out[key] !== state[key]) changed = true;
+    const value = state[key];
+    const scan = (list: unknown, day?: string) => {
+      if (!Array.isArray(list)) return;
+      list.forEach((order, index) => {
+        if (isRecord(order) && sameOrderId(order.order_id, orderId)) places.push({ key, day, index });
+      });
+    };
+    if (Array.isArray(value)) scan(value);
+    else if (isRecord(value)) for (const [day, list] of Object.entries(value)) scan(list, day);
   }
-  return changed ? deepFreeze(out) : state;
+  return places;
+}
+
+function orderAt(draft: Draft<OrdersData>, place: Place): Draft<Order> {
+  const value = draft[place.key] as unknown;
+  const list = place.day === undefined ? value : (value as Record<string, unknown>)[place.day];
+  return (list as Draft<Order>[])[place.index];
 }
 
 function lineMatches(action: PatchOrderLineAction, line: unknown, index: number): boolean {
@@ -155,25 +187,12 @@ function lineMatches(action: PatchOrderLineAction, line: unknown, index: number)
   if (action.product_id === undefined && action.order_product_id === undefined) return false;
   if (!isRecord(line)) return false;
   return (
-    (action.product_id === undefined || sameId(line.product_id, action.product_id)) &&
-    (action.order_product_id === undefined || sameId(line.order_product_id, action.order_product_id))
+    (action.product_id === undefined || sameOrderId(line.product_id, action.product_id)) &&
+    (action.order_product_id === undefined || sameOrderId(line.order_product_id, action.order_product_id))
   );
 }
 
-function patchLines(order: Order, action: PatchOrderLineAction): Order {
-  const lines = order.cart_data;
-  // Lines kept as text (or missing) have nothing to patch in place.
-  if (!Array.isArray(lines)) return order;
-  let changed = false;
-  const next = lines.map((line: unknown, index) => {
-    if (!lineMatches(action, line, index)) return line;
-    changed = true;
-    return { ...(isRecord(line) ? line : {}), ...copyData(action.changes) };
-  });
-  return changed ? { ...order, cart_data: next as Order['cart_data'] } : order;
-}
-
-const bucketsReducer = mergeReducer<OrdersData>(initialOrdersData, [
+const bucketActions: ReadonlyArray<{ type: string; field: keyof OrdersData }> = [
   updateWaiting,
   updatePending,
   updateProcessing,
@@ -182,46 +201,57 @@ const bucketsReducer = mergeReducer<OrdersData>(initialOrdersData, [
   updateAtCustomer,
   updateCompleted,
   updateCanceled,
-]);
+];
 
 /** The buckets, filled by the fetches and written only through the patch actions. */
-export function ordersDataReducer(state: OrdersData | undefined, action: UnknownAction): OrdersData {
-  if (state === undefined) return deepFreeze(bucketsReducer(undefined, action));
-  if (hasType<PatchOrderAction>(action, 'PATCH_ORDER')) {
-    if (!isRecord(action.changes)) return state;
-    return mapOrders(state, action.orderId, (order) => ({ ...order, ...copyData(action.changes) }));
+export const ordersDataReducer = createReducer(initialOrdersData, (builder) => {
+  for (const action of bucketActions) {
+    builder.addCase(action.type, (state, received: UnknownAction) => {
+      const held = (original(state) as OrdersData)[action.field];
+      state[action.field] = keepUnchanged(held, received[action.field] as OrderBucket) as Draft<OrderBucket>;
+    });
   }
-  if (hasType<PatchOrderLineAction>(action, 'PATCH_ORDER_LINE')) {
-    if (!isRecord(action.changes)) return state;
-    return mapOrders(state, action.orderId, (order) => patchLines(order, action));
-  }
-  const next = bucketsReducer(state, action);
-  return next === state ? state : deepFreeze(next);
-}
-
-/** The order as the lists hold it now, patches included; the first bucket that holds it wins. */
-export function findOrder(state: { ordersData: OrdersData }, orderId: RecordId): Order | undefined {
-  for (const bucket of Object.values(state.ordersData ?? {})) {
-    const lists = Array.isArray(bucket) ? [bucket] : isRecord(bucket) ? Object.values(bucket) : [];
-    for (const list of lists) {
-      if (!Array.isArray(list)) continue;
-      const found = list.find((order) => isRecord(order) && sameId(order.order_id, orderId));
-      if (found) return found;
+  builder.addCase('PATCH_ORDER', (state, action: PatchOrderAction) => {
+    if (!isRecord(action.changes)) return;
+    for (const place of placesOf(original(state) as OrdersData, action.orderId)) {
+      Object.assign(orderAt(state, place), copyData(action.changes));
     }
-  }
-  return undefined;
+  });
+  builder.addCase('PATCH_ORDER_LINE', (state, action: PatchOrderLineAction) => {
+    if (!isRecord(action.changes)) return;
+    for (const place of placesOf(original(state) as OrdersData, action.orderId)) {
+      const order = orderAt(state, place);
+      // Lines kept as text (or missing) have nothing to patch in place.
+      if (!Array.isArray(order.cart_data)) continue;
+      order.cart_data.forEach((line, index) => {
+        if (!lineMatches(action, line, index)) return;
+        if (isRecord(line)) Object.assign(line, copyData(action.changes));
+        else (order.cart_data as unknown[])[index] = copyData(action.changes);
+      });
+    }
+  });
+});
+
+/** The key holds the action's field named like it; a missing field is kept as null (Redux refuses undefined). */
+function fieldKey<V>(initial: () => V, creator: { type: string; field: string }) {
+  return createReducer(initial, (builder) =>
+    builder.addCase(creator.type, (_state, action: UnknownAction) => {
+      const value = action[creator.field] as V | undefined;
+      return (value === undefined ? null : value) as V;
+    }),
+  );
 }
 
 export const ordersReducers = {
   ordersData: ordersDataReducer,
-  ordersHasErrored: fieldReducer(() => false, setOrdersError),
-  ordersIsLoading: fieldReducer(() => true, setOrdersLoading),
-  ordersLoaded: fieldReducer(() => false, setOrdersLoaded),
-  cancelingReasons: fieldReducer((): CancelingReason[] => [], setCancelingReasons),
+  ordersHasErrored: fieldKey(() => false, setOrdersError),
+  ordersIsLoading: fieldKey(() => true, setOrdersLoading),
+  ordersLoaded: fieldKey(() => false, setOrdersLoaded),
+  cancelingReasons: fieldKey((): CancelingReason[] => [], setCancelingReasons),
 };
 
 /** The notification counters sit later in the root state than the order keys. */
 export const notificationReducers = {
-  notificationCount: fieldReducer(() => 0, setNotificationCount),
-  viewedNotificationCount: fieldReducer(() => 0, setViewedNotificationCount),
+  notificationCount: fieldKey(() => 0, setNotificationCount),
+  viewedNotificationCount: fieldKey(() => 0, setViewedNotificationCount),
 };

@@ -6,7 +6,8 @@ import { merchant, merchantIds, user, userLoggedIn } from '../account/reducers';
 import { pendingNotificationStatus, updateAPIUrl, updateChatUrl } from '../net/configReducers';
 import { setOptions } from '../net/options';
 import { changeLanguage } from '../locale/reducer';
-import { findOrder, patchOrder, setNotificationCount, updatePending } from '../orders/reducers';
+import { patchOrder, setNotificationCount, updatePending } from '../orders/reducers';
+import { findOrder } from '../orders/selectors';
 
 const emptyCart = {
   currency: 'IQD',

@@ -28,7 +28,6 @@ export interface CourierAssignModalProps {
   onClose: () => void;
 }
 
-
 /** Every word of the name with a capital first letter. */
 export function courierName(courier: Pick<Courier, 'firstName' | 'lastName'>): string {
   const words = (value: unknown) => text(value).split(' ').map(capitalizeFirstLetter).join(' ');

@@ -13,9 +13,10 @@ import { initialConfigurations } from '../../net/configReducers';
 import { createAppStore, type AppStore } from '../../store';
 import { t } from '../../locale';
 import type { RouteList } from '../../navigation';
-import { fetchOrders, ordersOf } from '../actions';
+import { fetchOrders } from '../actions';
+import { ordersOf } from '../listRules';
 import { HelpScreen } from '../help/HelpScreen';
-import { findOrder } from '../reducers';
+import { findOrder } from '../selectors';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { withDevice, withSandbox } from '../../../test/sandbox';
 

@@ -38,7 +38,8 @@ import {
   type OrderedProduct,
   type RecordId,
 } from '../model';
-import { findOrder, patchOrder, patchOrderLine } from '../reducers';
+import { patchOrder, patchOrderLine } from '../reducers';
+import { findOrder } from '../selectors';
 import type {
   AddExtraProductHandler,
   SendCommentToCustomerHandler,

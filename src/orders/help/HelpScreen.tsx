@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import type { Merchant } from '../../account/types';
 import { settings } from '../../app/settings';
 import { getMerchantById } from '../../cart/helpers';
@@ -12,7 +11,7 @@ import type { ScreenProps } from '../../navigation';
 import { showProblemAlert } from '../../net/http';
 import { logError } from '../../net/log';
 import { platform } from '../../platform';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
 import type { MerchantOrderComment, Order, RecordId } from '../model';
 import { getHelpOptions } from '../orderCalls';
 import { ExtraTimeDialog } from './ExtraTimeDialog';
@@ -79,8 +78,12 @@ export function HelpScreen({ navigation, route }: HelpScreenProps) {
   const timings = Array.isArray(params.timings) ? params.timings.filter((m) => typeof m === 'number') : [];
 
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const language = useAppSelector((s) => s.language);
+  // The texts of a level come in the language shown when its reply arrives.
+  const languageNow = useRef(language);
+  useEffect(() => {
+    languageNow.current = language;
+  }, [language]);
   const colors = theme();
 
   const [options, setOptions] = useState<HelpOption[]>([]);
@@ -120,7 +123,7 @@ export function HelpScreen({ navigation, route }: HelpScreenProps) {
           if (!mounted.current || request !== latestRequest.current) return;
           let level;
           try {
-            level = readHelpReply(reply, store.getState().language);
+            level = readHelpReply(reply, languageNow.current);
           } catch (error) {
             logError('help options unreadable', error);
             showProblemAlert();
@@ -134,7 +137,7 @@ export function HelpScreen({ navigation, route }: HelpScreenProps) {
         (error: unknown) => logError('loading the help options failed', error),
       );
     },
-    [dispatch, store, orderStatus, driverId],
+    [dispatch, orderStatus, driverId],
   );
 
   const opened = useRef(false);

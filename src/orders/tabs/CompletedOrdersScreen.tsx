@@ -6,6 +6,7 @@ import { t, textAlign } from '../../locale';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { fetchOrders } from '../actions';
 import { orderColors } from '../palette';
+import { selectOrdersLoading } from '../selectors';
 import { OrderList } from './OrderList';
 import { everyOrder } from './orderFilters';
 import { ORDERS_POLL_MS } from './OrderTabScreen';
@@ -13,8 +14,7 @@ import { usePolling } from './usePolling';
 
 export function CompletedOrdersScreen({ navigation }: { navigation?: BackNavigation }) {
   const dispatch = useAppDispatch();
-  const completed = useAppSelector((s) => s.ordersData.completedOrders);
-  const loading = useAppSelector((s) => s.ordersIsLoading);
+  const loading = useAppSelector(selectOrdersLoading);
   usePolling(() => {
     void dispatch(fetchOrders('ontheway'));
     void dispatch(fetchOrders('completed'));
@@ -28,7 +28,7 @@ export function CompletedOrdersScreen({ navigation }: { navigation?: BackNavigat
       {loading ? (
         <ActivityIndicator color={orderColors.red} size="large" style={styles.loading} />
       ) : (
-        <OrderList bucket={completed} test={everyOrder} showEmptyText={false} testID="order-list-completed" />
+        <OrderList bucket="completedOrders" test={everyOrder} showEmptyText={false} testID="order-list-completed" />
       )}
     </View>
   );

@@ -1,24 +1,25 @@
 // The list of order cards that every order tab and the completed orders show.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { currentUser } from '../../account/reducers';
 import { responsiveFontSize, responsiveHeight } from '../../components/units';
 import { t } from '../../locale';
 import { useAppSelector } from '../../store';
 import { OrderCard } from '../OrderCard';
+import type { OrderTest } from '../listRules';
 import type { Order } from '../model';
-import type { OrderBucket } from '../reducers';
-import { listedOrders, type OrderTest } from './orderFilters';
+import { makeSelectListedOrders, type BucketName } from '../selectors';
 
 export interface OrderListProps {
-  bucket: OrderBucket;
+  /** The bucket of `ordersData` the list draws from. */
+  bucket: BucketName;
   test: OrderTest;
   /** Whether a bucket without orders says so. */
   showEmptyText?: boolean;
   testID?: string;
 }
 
-// Keys stay with the order across polls, so a card is kept (and not drawn again) while its order stays.
+// Keys stay with the order across polls, so a card is kept (and, while its record stays, not drawn again).
 const keyOf = (order: Order, index: number) =>
   order.order_id === undefined || order.order_id === null ? `#${index}` : String(order.order_id);
 
@@ -27,22 +28,14 @@ export function OrderList({ bucket, test, showEmptyText = true, testID }: OrderL
   const language = useAppSelector((s) => s.language);
   const placedTimeStat = useAppSelector((s) => s.configurations?.placedTimeStatus);
   const appId = useAppSelector((s) => currentUser(s)?.appId);
-  const { anyOrders, orders } = listedOrders(bucket, test);
-  // Read at draw time: the cards' minute counts follow each redraw of the list.
-  const now = Date.now();
+  const selectListed = useMemo(() => makeSelectListedOrders(bucket, test), [bucket, test]);
+  const { anyOrders, orders } = useAppSelector(selectListed);
 
   const renderItem = useCallback<ListRenderItem<Order>>(
     ({ item }) => (
-      <OrderCard
-        order={item}
-        merchants={merchants}
-        language={language}
-        appId={appId}
-        placedTimeStat={placedTimeStat}
-        now={now}
-      />
+      <OrderCard order={item} merchants={merchants} language={language} appId={appId} placedTimeStat={placedTimeStat} />
     ),
-    [merchants, language, appId, placedTimeStat, now],
+    [merchants, language, appId, placedTimeStat],
   );
 
   if (!anyOrders) {

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { fetchOrders } from '../actions';
 import { BannerSlider } from '../BannerSlider';
 import { orderColors } from '../palette';
-import type { OrdersData } from '../reducers';
+import { selectOrdersLoaded, type BucketName } from '../selectors';
 import { OrderList } from './OrderList';
 import { dineInTest, everyOrder, pickupTest, preparingTest, readyTest, type OrderTest } from './orderFilters';
 import { usePolling } from './usePolling';
@@ -16,7 +16,7 @@ export const ORDERS_POLL_MS = 30_000;
 
 export interface OrderTabConfig {
   status: string;
-  bucket: keyof OrdersData;
+  bucket: BucketName;
   test: OrderTest;
   pageName: string;
   titleKey: TextKey;
@@ -25,8 +25,7 @@ export interface OrderTabConfig {
 
 export function OrderTab({ status, bucket, test, pageName, titleKey, titleColor }: OrderTabConfig) {
   const dispatch = useAppDispatch();
-  const orders = useAppSelector((s) => s.ordersData[bucket]);
-  const loaded = useAppSelector((s) => s.ordersLoaded);
+  const loaded = useAppSelector(selectOrdersLoaded);
   usePolling(() => void dispatch(fetchOrders(status)), ORDERS_POLL_MS);
   return (
     <View style={styles.screen} testID={`order-tab-${status}`}>
@@ -35,7 +34,7 @@ export function OrderTab({ status, bucket, test, pageName, titleKey, titleColor 
         {t(titleKey)}
       </Text>
       {loaded ? (
-        <OrderList bucket={orders} test={test} testID={`order-list-${titleKey}`} />
+        <OrderList bucket={bucket} test={test} testID={`order-list-${titleKey}`} />
       ) : (
         <ActivityIndicator color={orderColors.darkNavy} size="large" style={styles.loading} />
       )}

@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useStore } from 'react-redux';
 import { USER_INFO_KEY } from '../../account/storedUser';
 import { flagOn } from '../../account/types';
 import { Snackbar } from '../../components/Snackbar';
@@ -14,12 +13,13 @@ import { logError } from '../../net/log';
 import { getOptions } from '../../net/options';
 import { t, textAlign } from '../../locale';
 import { platform } from '../../platform';
-import { useAppDispatch, useAppSelector, type AppStore } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { fetchOrders } from '../actions';
 import { BannerSlider } from '../BannerSlider';
 import { getNotifications, saveNotificationCount } from '../notifications';
 import { getOrderCancelingReasons } from '../orderCalls';
 import { orderColors } from '../palette';
+import { selectOrdersLoaded } from '../selectors';
 import { OrderList } from './OrderList';
 import { everyOrder } from './orderFilters';
 import { ORDERS_POLL_MS } from './OrderTabScreen';
@@ -41,18 +41,16 @@ async function hasTemporaryPassword(): Promise<boolean> {
 }
 
 export function PendingOrdersScreen() {
-  const store = useStore() as AppStore;
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const orders = useAppSelector((s) => s.ordersData.pendingOrders);
-  const loaded = useAppSelector((s) => s.ordersLoaded);
+  const loaded = useAppSelector(selectOrdersLoaded);
+  const permissions = useAppSelector((s) => s.permissions);
   const [notice, setNotice] = useState(false);
 
   useEffect(() => {
     let open = true;
     let noticeTimer: ReturnType<typeof setTimeout> | undefined;
-    // The out-of-stock check goes by the permissions as they were when the tab opened.
-    const permissions = store.getState().permissions;
+    // The out-of-stock check goes by the permissions as they were when the tab opened (this first draw's).
 
     const pollNotifications = () => {
       dispatch(getNotifications()).then(
@@ -101,7 +99,7 @@ export function PendingOrdersScreen() {
         {t('openOrders')}
       </Text>
       {loaded ? (
-        <OrderList bucket={orders} test={everyOrder} testID="order-list-openOrders" />
+        <OrderList bucket="pendingOrders" test={everyOrder} testID="order-list-openOrders" />
       ) : (
         <ActivityIndicator color={orderColors.red} size="large" style={styles.loading} />
       )}

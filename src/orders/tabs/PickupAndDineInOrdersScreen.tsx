@@ -9,15 +9,15 @@ import { inReadingOrder, t, type TextKey } from '../../locale';
 import { platform } from '../../platform';
 import { useAppSelector } from '../../store';
 import { orderColors } from '../palette';
-import { countOrders, dineInTest, pickupTest, type OrderTest } from './orderFilters';
+import { makeSelectCounts } from '../selectors';
+import { dineInTest, pickupTest } from './orderFilters';
 import { DineInOrdersScreen, PickupOrdersScreen } from './OrderTabScreen';
 
 const Tabs = createMaterialTopTabNavigator();
 
 interface NestedTab {
-  name: string;
+  name: 'pickup_orders_screen' | 'dinein_orders_screen';
   labelKey: TextKey;
-  test: OrderTest;
   screen: ComponentType;
 }
 
@@ -34,26 +34,29 @@ const TABS: NestedTab[] = [
   {
     name: 'pickup_orders_screen',
     labelKey: 'readyforpickup',
-    test: pickupTest,
     screen: whileShown(PickupOrdersScreen),
   },
   {
     name: 'dinein_orders_screen',
     labelKey: 'readyfordinein',
-    test: dineInTest,
     screen: whileShown(DineInOrdersScreen),
   },
 ];
 
+const selectCounts = makeSelectCounts('processingOrders', {
+  pickup_orders_screen: pickupTest,
+  dinein_orders_screen: dineInTest,
+});
+
 function NestedTabBar({ state, navigation }: MaterialTopTabBarProps) {
-  const processing = useAppSelector((s) => s.ordersData.processingOrders);
+  const counts = useAppSelector(selectCounts);
   return (
     <View style={styles.bar} role="tablist">
       {state.routes.map((route, index) => {
         const tab = TABS.find((x) => x.name === route.name);
         if (!tab) return null;
         const selected = index === state.index;
-        const count = countOrders(processing, tab.test);
+        const count = counts[tab.name];
         return (
           <Pressable
             key={route.key}

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  countOrders,
-  dineInTest,
-  everyOrder,
-  listedOrders,
-  pickupTest,
-  preparingTest,
-  readyTest,
-  type OrderTest,
-} from './orderFilters';
+import { countOrders, listedOrders, type OrderTest } from '../listRules';
+import { dineInTest, everyOrder, pickupTest, preparingTest, readyTest } from './orderFilters';
 
 const o = (id: number, fields: Record<string, unknown> = {}) => ({
   order_id: id,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { Encryption } from '../../src/orders/webShop/Encryption';
+import { Encryption } from '../../src/supplies/webShop/Encryption';
 import { withSandbox } from '../testing';
 import { DEMO_WEB_SHOP_KEYS as keys, decryptWebShopValue, webShopEnv, webShopKeysFromEnv } from './pages';
 

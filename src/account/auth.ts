@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { sessionEnded, type AppThunk } from '../store';
 import { apiAddress, client, merchantHeaders, pathSegment, plainFailure } from '../net/http';
 import { logError } from '../net/log';
-import { unsubscribeFromTopic } from '../orders/notifications';
+import { unsubscribeFromTopic } from '../orders/pushTopics';
 import {
   getMerchantFromStorage,
   queueTopicWork,

@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import type { AppThunk, RootState } from '../store';
 import { alertOn401, apiAddress, client, merchantHeaders, pathSegment, plainFailure } from '../net/http';
 import { logError } from '../net/log';
-import { unsubscribeFromTopic, updateFCMToken } from '../orders/notifications';
+import { unsubscribeFromTopic, updateFCMToken } from '../orders/pushTopics';
 import {
   currentUser,
   merchant,

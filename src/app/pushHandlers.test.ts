@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../store';
-import * as orders from '../orders/actions';
+import * as orders from '../orders/api';
 import * as nav from '../navigation';
 import type { RouteName } from '../navigation';
 import { ALARM_STOP_MS, handleForegroundMessage, handleInitialNotification, handleOpenedMessage } from './pushHandlers';

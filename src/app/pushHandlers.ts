@@ -1,7 +1,7 @@
 // Push messages: foreground, opened-app and initial-notification handlers, installed once.
 import { platform, type PushMessage } from '../platform';
 import type { AppStore } from '../store';
-import { fetchOrders } from '../orders/actions';
+import { fetchOrders } from '../orders/api';
 import { notify, stopSound } from '../orders/sound';
 import { logError } from '../net/log';
 import { getName, navigate, setParams } from '../navigation';

@@ -2,7 +2,7 @@
 // route list or a navigate that stops catching a wrong route name or parameter fails `npm run typecheck`.
 import type { GenericNavigation } from '@react-navigation/native';
 import { navigate, setParams, type Navigate, type RouteTarget } from '../navigation';
-import type { MerchantNotification } from '../orders/notifications';
+import type { MerchantNotification } from '../orders/notifications/api';
 import type { Order } from '../orders/model';
 import type { Screens } from './screens';
 

@@ -10,11 +10,11 @@ import { UserSettingsScreen } from '../account/UserSettingsScreen';
 import type { RouteName, ScreenProps } from '../navigation';
 import { OrderDetailScreen } from '../orders/detail/OrderDetailScreen';
 import { HelpScreen } from '../orders/help/HelpScreen';
-import { HomeScreen } from '../orders/HomeScreen';
+import { HomeScreen } from '../orders/home/HomeScreen';
 import { NotificationDetailScreen } from '../orders/notifications/NotificationDetailScreen';
 import { NotificationListScreen } from '../orders/notifications/NotificationListScreen';
 import { OrderProductScreen } from '../orders/products/OrderProductScreen';
-import { CompletedOrdersScreen } from '../orders/tabs';
+import { CompletedOrdersScreen } from '../orders/home/CompletedOrdersScreen';
 import type { PaymentTabRoutes } from '../payments/routes';
 
 export type Screens = { [R in RouteName]?: ComponentType<ScreenProps<R>> };

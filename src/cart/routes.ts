@@ -1,7 +1,7 @@
 // The cart and phone-order routes and their parameters.
 import type { Merchant } from '../account/types';
 import type { Category } from '../menu/types';
-import type { ProductId } from '../menu/products';
+import type { ProductId } from '../menu/api';
 import type { Order } from '../orders/model';
 
 type MerchantId = Merchant['merchant_id'];

@@ -9,7 +9,7 @@ import { LanguageSelector, refetchPendingOrders } from './LanguagePicker';
 
 // What each order request would carry: its status and the language in the store when it goes out.
 const fetched = vi.hoisted(() => ({ calls: [] as string[], fail: false }));
-vi.mock('../orders/actions', () => ({
+vi.mock('../orders/api', () => ({
   fetchOrders:
     (status: string): AppThunk<Promise<void>> =>
     async (_dispatch, getState) => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { logError } from '../net/log';
-import { fetchOrders } from '../orders/actions';
+import { fetchOrders } from '../orders/api';
 import { useAppDispatch, type AppThunk } from '../store';
 import { setLanguage, t, type LanguageCode } from './index';
 

@@ -25,7 +25,7 @@ import {
   type ProductId,
   type ProductStatusChange,
   type UnpublishReason,
-} from './products';
+} from './api';
 
 export interface UnpublishProductModalProps {
   product_id: ProductId;

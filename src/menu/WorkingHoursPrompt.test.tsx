@@ -6,7 +6,7 @@ import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../store';
 import { installFakeApi } from '../orders/fakeApi';
 import { WorkingHoursPrompt, confirmationDate, confirmedToday, runDailyPass } from './WorkingHoursPrompt';
-import { getMerchantWorkingHoursAction } from './workingStatus';
+import { getMerchantWorkingHoursAction } from './api';
 
 const made = withDevice();
 let api: ReturnType<typeof installFakeApi>;

@@ -7,7 +7,7 @@ import { selectedMerchants } from '../account/reducers';
 import { logError } from '../net/log';
 import { platform } from '../platform';
 import { useAppDispatch, type AppThunk } from '../store';
-import { getMerchantWorkingHoursAction } from './workingStatus';
+import { getMerchantWorkingHoursAction } from './api';
 
 dayjs.extend(customParseFormat);
 

@@ -4,7 +4,7 @@ import { statusOf } from '../net/http';
 import { settings } from '../app/settings';
 import { uploadedPhotos } from '../../sandbox/routes/productPhotos';
 import { DISABLEMENT_REASONS } from '../../sandbox/routes/products';
-import { getUnplishReasonAction, uploadProductPhoto } from './products';
+import { getUnplishReasonAction, uploadProductPhoto } from './api';
 import { withDevice, withSandbox } from '../../test/sandbox';
 
 const sb = withSandbox();

@@ -1,6 +1,6 @@
 // The menu and store management routes and their parameters.
 import type { Merchant } from '../account/types';
-import type { Product, ProductId } from './products';
+import type { Product, ProductId } from './api';
 import type { Category } from './types';
 
 type MerchantId = Merchant['merchant_id'];

@@ -9,11 +9,11 @@ import {
   changeOrderStatus,
   changeOrderStatusToReady,
   fetchOrderComments,
-  getHelpOptions,
   getOrder,
   preparationTime,
   updateOrderCartData,
-} from './orderCalls';
+} from './api';
+import { getHelpOptions } from './help/api';
 import { patchOrder, type OrdersData } from './reducers';
 import { findOrder } from './selectors';
 import { withDevice, withSandbox } from '../../test/sandbox';

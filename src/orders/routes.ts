@@ -1,6 +1,6 @@
 // The order handling routes and their parameters.
 import type { HelpScreenParams } from './help';
-import type { MerchantNotification } from './notifications';
+import type { MerchantNotification } from './notifications/api';
 import type { OrderProductParams } from './products/types';
 import type { Order } from './model';
 

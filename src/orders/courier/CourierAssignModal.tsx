@@ -19,7 +19,7 @@ import { logError } from '../../net/log';
 import { platform } from '../../platform';
 import { useAppDispatch } from '../../store';
 import { textOf as text, type Order } from '../model';
-import { assignCourier, getCouriers, type Courier } from './courierCalls';
+import { assignCourier, getCouriers, type Courier } from './api';
 
 export interface CourierAssignModalProps {
   /** The order as the order detail was opened with it. */

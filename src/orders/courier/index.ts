@@ -7,4 +7,4 @@ export {
   type Courier,
   type CourierListReply,
   type CourierStatus,
-} from './courierCalls';
+} from './api';

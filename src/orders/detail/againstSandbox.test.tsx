@@ -13,7 +13,7 @@ import { initialConfigurations } from '../../net/configReducers';
 import { createAppStore, type AppStore } from '../../store';
 import { t } from '../../locale';
 import type { RouteList } from '../../navigation';
-import { fetchOrders } from '../actions';
+import { fetchOrders } from '../api';
 import { ordersOf } from '../listRules';
 import { HelpScreen } from '../help/HelpScreen';
 import { findOrder } from '../selectors';

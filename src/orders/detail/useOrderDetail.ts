@@ -11,7 +11,7 @@ import { t, type TextKey } from '../../locale';
 import type { Navigate } from '../../navigation';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { changeOrderStatusInCourier } from '../courier';
-import { sendCommentToCustomer } from '../notifications';
+import { sendCommentToCustomer } from '../notifications/api';
 import {
   addExtraProduct,
   changeOrderStatus,
@@ -25,7 +25,7 @@ import {
   updateOrderProductStatus,
   type DeliveryType,
   type OrderDetailsReply,
-} from '../orderCalls';
+} from '../api';
 import {
   cartLines,
   isRecord,

@@ -13,7 +13,7 @@ import { logError } from '../../net/log';
 import { platform } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../store';
 import type { MerchantOrderComment, Order, RecordId } from '../model';
-import { getHelpOptions } from '../orderCalls';
+import { getHelpOptions } from './api';
 import { ExtraTimeDialog } from './ExtraTimeDialog';
 import { HelpOptionItem } from './HelpOptionItem';
 import {

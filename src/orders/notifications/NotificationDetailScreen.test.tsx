@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { withDevice } from '../../../test/sandbox';
-import type { MerchantNotification } from '../notifications';
+import type { MerchantNotification } from './api';
 import { BUTTON_SETTLE_MS, COPIED_TEXT, NotificationDetailScreen } from './NotificationDetailScreen';
 
 const device = withDevice();

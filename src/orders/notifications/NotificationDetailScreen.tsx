@@ -5,7 +5,7 @@ import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../../com
 import { t } from '../../locale';
 import { logError } from '../../net/log';
 import { platform } from '../../platform';
-import type { MerchantNotification } from '../notifications';
+import type { MerchantNotification } from './api';
 import { colourOr, isNotification, pictureUri, shownText } from './fields';
 import { onGeneralButtonPress, type ButtonPressResult } from './onGeneralButtonPress';
 

@@ -6,7 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { initialConfigurations } from '../../net/configReducers';
 import { createAppStore, type AppStore } from '../../store';
-import { getNotifications, NOTIFICATION_COUNT_KEY, VIEWED_NOTIFICATION_COUNT_KEY } from '../notifications';
+import { getNotifications, NOTIFICATION_COUNT_KEY, VIEWED_NOTIFICATION_COUNT_KEY } from './api';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
 import {
   NOTIFICATION_REFRESH_MS,

@@ -7,7 +7,7 @@ import { t } from '../../locale';
 import type { Navigate } from '../../navigation';
 import { logError } from '../../net/log';
 import { useAppDispatch } from '../../store';
-import { getNotifications, saveViewedNotificationCount, type MerchantNotification } from '../notifications';
+import { getNotifications, saveViewedNotificationCount, type MerchantNotification } from './api';
 import { setNotificationCount } from '../reducers';
 import { isNotification, pictureUri, shownText } from './fields';
 

@@ -1,6 +1,6 @@
 // Reading a notification's fields for display: the server's record is shown as sent, but a field of the
 // wrong type must never reach a Text or a style.
-import type { MerchantNotification } from '../notifications';
+import type { MerchantNotification } from './api';
 
 export function isNotification(value: unknown): value is MerchantNotification {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

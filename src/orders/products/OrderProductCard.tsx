@@ -22,7 +22,7 @@ import { CounterInput } from '../../components/CounterInput';
 import { ProductStockRow } from '../../components/ProductStockRow';
 import { DeviceDimensions } from '../../components/units';
 import { t } from '../../locale';
-import { getProductById, getRelatedProducts, uploadProductPhoto, type Product } from '../../menu/products';
+import { getProductById, getRelatedProducts, uploadProductPhoto, type Product } from '../../menu/api';
 import { showProblemAlert, statusOf } from '../../net/http';
 import { logError } from '../../net/log';
 import { optionValue } from '../../net/options';

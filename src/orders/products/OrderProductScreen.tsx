@@ -12,7 +12,7 @@ import { capitalizeFirstLetter } from '../../components/text';
 import { DeviceDimensions } from '../../components/units';
 import { t } from '../../locale';
 import { UnpublishProductModal } from '../../menu/UnpublishProductModal';
-import { changeProductStatusAction, getProductById, type Product } from '../../menu/products';
+import { changeProductStatusAction, getProductById, type Product } from '../../menu/api';
 import { showProblemAlert, statusOf } from '../../net/http';
 import { logError } from '../../net/log';
 import { optionValue } from '../../net/options';

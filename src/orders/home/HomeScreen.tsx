@@ -15,18 +15,18 @@ import PlusSquare from 'lucide-react-native/icons/plus-square';
 import Settings from 'lucide-react-native/icons/settings';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Undo2 from 'lucide-react-native/icons/undo-2';
-import { currentUser, selectedMerchants } from '../account/reducers';
-import { flagOn, type Permissions } from '../account/types';
-import { colors } from '../app/colors';
-import { DeviceDimensions } from '../components/units';
-import { initSocket } from '../chat/socket';
-import { inReadingOrder, t } from '../locale';
-import { openTarget, type RouteTarget } from '../navigation';
-import { platform } from '../platform';
-import { useAppDispatch, useAppSelector } from '../store';
-import { orderColors as C } from './palette';
-import { makeSelectCounts, selectNotificationCount } from './selectors';
-import { stopSound } from './sound';
+import { currentUser, selectedMerchants } from '../../account/reducers';
+import { flagOn, type Permissions } from '../../account/types';
+import { colors } from '../../app/colors';
+import { DeviceDimensions } from '../../components/units';
+import { initSocket } from '../../chat/socket';
+import { inReadingOrder, t } from '../../locale';
+import { openTarget, type RouteTarget } from '../../navigation';
+import { platform } from '../../platform';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { orderColors as C } from '../palette';
+import { makeSelectCounts, selectNotificationCount } from '../selectors';
+import { stopSound } from '../sound';
 import {
   OnTheWayOrdersScreen,
   PendingOrdersScreen,
@@ -34,8 +34,8 @@ import {
   PreparingOrdersScreen,
   ReadyOrdersScreen,
 } from './tabs';
-import { badgeTests } from './tabs/orderFilters';
-import { WebShopView, useWebShop } from './webShop/WebShopView';
+import { badgeTests } from './tabRules';
+import { WebShopView, useWebShop } from '../../supplies/webShop/WebShopView';
 
 const NAVY = colors.background;
 

@@ -10,7 +10,7 @@ import { platform } from '../../platform';
 import { useAppSelector } from '../../store';
 import { orderColors } from '../palette';
 import { makeSelectCounts } from '../selectors';
-import { dineInTest, pickupTest } from './orderFilters';
+import { dineInTest, pickupTest } from './tabRules';
 import { DineInOrdersScreen, PickupOrdersScreen } from './OrderTabScreen';
 
 const Tabs = createMaterialTopTabNavigator();

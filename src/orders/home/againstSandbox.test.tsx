@@ -2,14 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { ComponentType } from 'react';
 import { screen, waitFor } from '@testing-library/react';
 import type { Order } from '../model';
-import {
-  CompletedOrdersScreen,
-  OnTheWayOrdersScreen,
-  PendingOrdersScreen,
-  PreparingOrdersScreen,
-  ReadyOrdersScreen,
-} from '.';
-import { everyOrder, preparingTest, readyTest, type OrderTest } from './orderFilters';
+import { CompletedOrdersScreen } from './CompletedOrdersScreen';
+import { OnTheWayOrdersScreen, PreparingOrdersScreen, ReadyOrdersScreen } from './OrderTabScreen';
+import { PendingOrdersScreen } from './PendingOrdersScreen';
+import { everyOrder, preparingTest, readyTest, type OrderTest } from './tabRules';
 import { renderInStack, signedInStore } from './tabHarness';
 import { withDevice, withSandbox } from '../../../test/sandbox';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-import { DEFAULT_DEMO_PASSWORD } from '../../sandbox/fixtures';
-import { t } from '../locale';
-import { initialConfigurations } from '../net/configReducers';
-import { createAppStore } from '../store';
-import type { UserInfo } from '../account/types';
+import { DEFAULT_DEMO_PASSWORD } from '../../../sandbox/fixtures';
+import { t } from '../../locale';
+import { initialConfigurations } from '../../net/configReducers';
+import { createAppStore } from '../../store';
+import type { UserInfo } from '../../account/types';
 import {
   getCurrentNotificationCount,
   getNotifications,
@@ -15,12 +15,11 @@ import {
   saveNotificationCount,
   saveViewedNotificationCount,
   sendCommentToCustomer,
-  unsubscribeFromTopic,
-  updateFCMToken,
   updateOnesingalId,
   VIEWED_NOTIFICATION_COUNT_KEY,
-} from './notifications';
-import { withDevice, withSandbox } from '../../test/sandbox';
+} from './api';
+import { unsubscribeFromTopic, updateFCMToken } from '../pushTopics';
+import { withDevice, withSandbox } from '../../../test/sandbox';
 
 const sandbox = withSandbox();
 const device = withDevice();

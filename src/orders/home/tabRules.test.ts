@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countOrders, listedOrders, type OrderTest } from '../listRules';
-import { dineInTest, everyOrder, pickupTest, preparingTest, readyTest } from './orderFilters';
+import { dineInTest, everyOrder, pickupTest, preparingTest, readyTest } from './tabRules';
 
 const o = (id: number, fields: Record<string, unknown> = {}) => ({
   order_id: id,

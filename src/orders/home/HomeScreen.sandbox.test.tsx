@@ -6,12 +6,12 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { DEMO_WEB_SHOP_KEYS } from '../../sandbox/routes/pages';
-import { initialConfigurations } from '../net/configReducers';
-import { createAppStore, type AppStore } from '../store';
+import { DEMO_WEB_SHOP_KEYS } from '../../../sandbox/routes/pages';
+import { initialConfigurations } from '../../net/configReducers';
+import { createAppStore, type AppStore } from '../../store';
 import { HomeScreen } from './HomeScreen';
-import { idsOf, installKeys } from './webShop/testing';
-import { withDevice, withSandbox } from '../../test/sandbox';
+import { idsOf, installKeys } from '../../supplies/webShop/testing';
+import { withDevice, withSandbox } from '../../../test/sandbox';
 
 vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 780, scale: 1, fontScale: 1 });
 

@@ -5,7 +5,7 @@ import { currentUser } from '../../account/reducers';
 import { responsiveFontSize, responsiveHeight } from '../../components/units';
 import { t } from '../../locale';
 import { useAppSelector } from '../../store';
-import { OrderCard } from '../OrderCard';
+import { OrderCard } from './OrderCard';
 import type { OrderTest } from '../listRules';
 import type { Order } from '../model';
 import { makeSelectListedOrders, type BucketName } from '../selectors';

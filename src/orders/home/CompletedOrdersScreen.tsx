@@ -4,11 +4,11 @@ import { ScreenHeader, type BackNavigation } from '../../components/ScreenHeader
 import { responsiveFontSize, responsiveWidth } from '../../components/units';
 import { t, textAlign } from '../../locale';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { fetchOrders } from '../actions';
+import { fetchOrders } from '../api';
 import { orderColors } from '../palette';
 import { selectOrdersLoading } from '../selectors';
 import { OrderList } from './OrderList';
-import { everyOrder } from './orderFilters';
+import { everyOrder } from './tabRules';
 import { ORDERS_POLL_MS } from './OrderTabScreen';
 import { usePolling } from './usePolling';
 

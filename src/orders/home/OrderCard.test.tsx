@@ -5,20 +5,20 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import dayjs from 'dayjs';
-import { installMemoryPlatform } from '../platform/memory';
-import { translator } from '../locale';
-import { createAppStore } from '../store';
+import { installMemoryPlatform } from '../../platform/memory';
+import { translator } from '../../locale';
+import { createAppStore } from '../../store';
 import { CardClockContext, manualClock } from './cardClock';
 import { OrderCard, hexId, type OrderCardProps } from './OrderCard';
-import { OrderList } from './tabs/OrderList';
-import { formatAmount } from './money';
-import { orderColors } from './palette';
-import type { Order } from './model';
-import { updatePending } from './reducers';
+import { OrderList } from './OrderList';
+import { formatAmount } from '../money';
+import { orderColors } from '../palette';
+import type { Order } from '../model';
+import { updatePending } from '../reducers';
 
 // Counts draws: the card formats its total once per draw.
-vi.mock('./money', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./money')>();
+vi.mock('../money', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../money')>();
   return { formatAmount: vi.fn(actual.formatAmount) };
 });
 

@@ -6,16 +6,16 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { user as setUser } from '../account/reducers';
-import type { Merchant, Permissions } from '../account/types';
-import { changeLanguage, translator } from '../locale';
-import { platform } from '../platform';
-import { withDevice } from '../../test/sandbox';
-import { createAppStore, type AppStore } from '../store';
-import type { Order } from './model';
-import { countOrders } from './listRules';
-import { badgeTests } from './tabs/orderFilters';
-import { idsOf, installKeys } from './webShop/testing';
+import { user as setUser } from '../../account/reducers';
+import type { Merchant, Permissions } from '../../account/types';
+import { changeLanguage, translator } from '../../locale';
+import { platform } from '../../platform';
+import { withDevice } from '../../../test/sandbox';
+import { createAppStore, type AppStore } from '../../store';
+import type { Order } from '../model';
+import { countOrders } from '../listRules';
+import { badgeTests } from './tabRules';
+import { idsOf, installKeys } from '../../supplies/webShop/testing';
 
 // Stand-ins for the order tabs: each says when it mounts and unmounts.
 const tabLog = vi.hoisted(() => [] as string[]);
@@ -36,7 +36,7 @@ vi.mock('./tabs', () => {
     OnTheWayOrdersScreen: standIn('onTheWay'),
   };
 });
-vi.mock('../chat/socket', () => ({
+vi.mock('../../chat/socket', () => ({
   initSocket: vi.fn((user: unknown) => ({ type: 'TEST_INIT_SOCKET', user })),
 }));
 
@@ -44,7 +44,7 @@ vi.mock('../chat/socket', () => ({
 vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 780, scale: 1, fontScale: 1 });
 
 const { HomeScreen } = await import('./HomeScreen');
-const { initSocket } = await import('../chat/socket');
+const { initSocket } = await import('../../chat/socket');
 
 withDevice();
 beforeEach(() => {

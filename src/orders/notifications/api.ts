@@ -1,12 +1,12 @@
-// The platform's notifications for the merchant and their unseen count, the merchants' push topics,
-// and the notice that tells a customer about a comment on the order.
+// The platform's notifications for the merchant and their unseen count, and the notice that tells a
+// customer about a comment on the order.
 import type { AxiosResponse } from 'axios';
-import { platform } from '../platform';
-import type { AppThunk } from '../store';
-import { alertOn401, apiAddress, client, merchantHeaders, pathSegment } from '../net/http';
-import { logError } from '../net/log';
-import type { Order } from './model';
-import { setNotificationCount } from './reducers';
+import { platform } from '../../platform';
+import type { AppThunk } from '../../store';
+import { alertOn401, apiAddress, client, merchantHeaders, pathSegment } from '../../net/http';
+import { logError } from '../../net/log';
+import type { Order } from '../model';
+import { setNotificationCount } from '../reducers';
 
 export const NOTIFICATION_COUNT_KEY = '@notificationCount';
 export const VIEWED_NOTIFICATION_COUNT_KEY = '@viewedNotificationCount';
@@ -108,40 +108,6 @@ export function saveNotificationCount(count: number): Promise<void> {
 /** The number listed when the notification list was last opened. A failed write is ignored. */
 export function saveViewedNotificationCount(count: number): Promise<void> {
   return writeCount(VIEWED_NOTIFICATION_COUNT_KEY, count);
-}
-
-// ---- push topics ----
-
-/** One topic per merchant. */
-export function merchantTopic(merchantId: number | string): string {
-  return `qj_${merchantId}`;
-}
-
-function eachTopic(
-  ids: ReadonlyArray<number | string>,
-  change: (topic: string) => Promise<void>,
-  what: string,
-): Promise<void> {
-  // All at once; a failed request is only logged, as nothing can be done about it here.
-  return Promise.all(
-    ids.map(async (id) => {
-      try {
-        await change(merchantTopic(id));
-      } catch (error) {
-        logError(`${what} ${merchantTopic(id)} failed`, error);
-      }
-    }),
-  ).then(() => undefined);
-}
-
-/** Joins the topic of each selected merchant. Settles when every request has; never fails. */
-export function updateFCMToken(merchantIds: ReadonlyArray<number | string>): AppThunk<Promise<void>> {
-  return () => eachTopic(merchantIds, (topic) => platform.push.subscribeToTopic(topic), 'joining');
-}
-
-/** Leaves the topic of each merchant. Settles when every request has; never fails. */
-export function unsubscribeFromTopic(merchantIds: ReadonlyArray<number | string>): Promise<void> {
-  return eachTopic(merchantIds, (topic) => platform.push.unsubscribeFromTopic(topic), 'leaving');
 }
 
 // ---- calls about customers and the device ----

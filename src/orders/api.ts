@@ -1,6 +1,9 @@
-// The calls with which staff change an order (status, ready, extra time, product availability, extra
-// products, comments) and read what they need for it (details, cancel reasons, comments, help options).
+// The order calls: fetching the lists of one status (filed by day, with the new-order alarm), the calls
+// with which staff change an order (status, ready, extra time, product availability, extra products,
+// comments) and the reads they need for it (details, cancel reasons, comments).
 import type { AppThunk, RootState } from '../store';
+import { currentUser } from '../account/reducers';
+import type { Configurations } from '../net/configReducers';
 import {
   alertOn401,
   alertOnFailure,
@@ -14,9 +17,102 @@ import {
   type QueryValue,
 } from '../net/http';
 import { logError } from '../net/log';
-import { fetchOrders } from './actions';
+import { groupOrdersByDay, newOrdersArrived, ordersOf } from './listRules';
 import type { MerchantOrderComment, Order, OrderedAddon, OrderedProduct, RecordId, SentOrderComment } from './model';
-import { setCancelingReasons, type CancelingReason } from './reducers';
+import {
+  setCancelingReasons,
+  setOrdersError,
+  setOrdersLoaded,
+  setOrdersLoading,
+  updateAtCustomer,
+  updateCompleted,
+  updateOnTheWay,
+  updatePending,
+  updatePrepared,
+  updateProcessing,
+  updateWaiting,
+  type CancelingReason,
+  type OrderBucket,
+} from './reducers';
+import { notify } from './sound';
+
+// The order lists.
+
+const bucketAction: Record<string, (value: OrderBucket) => { type: string }> = {
+  waiting: updateWaiting,
+  pending: updatePending,
+  processing: updateProcessing,
+  prepared: updatePrepared,
+  ontheway: updateOnTheWay,
+  atCustomer: updateAtCustomer,
+};
+
+/** Files a reply in the bucket of its status; completed and canceled share the completed bucket, as received. */
+export function updateOrderData(status: string, orders: Order[]): AppThunk {
+  return (dispatch) => {
+    if (status === 'completed' || status === 'canceled') {
+      dispatch(updateCompleted(orders));
+      return;
+    }
+    const action = bucketAction[status];
+    if (action) dispatch(action(groupOrdersByDay(orders)));
+  };
+}
+
+/** Applies the alarm rule to a fetch and rings the named sound when it holds. */
+export function checkForNewOrders(
+  previous: readonly Order[],
+  received: readonly Order[],
+  sound: string,
+  status: string,
+  configurations: Pick<Configurations, 'pendingNotificationStatus' | 'processingNotificationStatus'>,
+): boolean {
+  const ring = newOrdersArrived(previous, received, status, configurations);
+  if (ring) notify(sound);
+  return ring;
+}
+
+/** Fetches one status for the selected merchants; the results are the store changes and the alarm. */
+export function fetchOrders(status: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch(setOrdersLoading(true));
+    const state = getState();
+    const u = currentUser(state);
+    const previous = ordersOf(state.ordersData.pendingOrders);
+    const cashier = state.permissions?.is_cashier;
+    try {
+      const reply = await client.get(
+        apiAddress(state, '/merchants/orders', {
+          merchantIds: state.merchantIds ?? [],
+          orderStatus: status,
+          appId: u?.appId ?? '',
+          cashier: cashier === undefined || cashier === null ? 0 : (cashier as string | number | boolean),
+        }),
+        { headers: merchantHeaders(state, { language: true }) },
+      );
+      if (!Array.isArray(reply.data)) {
+        // A malformed reply must not wipe the lists staff are working from.
+        logError('order list reply is not a list', reply.data);
+        dispatch(setOrdersError(true));
+        dispatch(setOrdersLoading(false));
+        return;
+      }
+      const orders: Order[] = reply.data;
+      dispatch(updateOrderData(status, orders));
+      dispatch(setOrdersLoaded(true));
+      dispatch(setOrdersLoading(false));
+      if (status === 'pending') {
+        checkForNewOrders(previous, orders, 'firealarm', 'pending', state.configurations);
+      }
+    } catch (error) {
+      if (statusOf(error) === 401) showProblemAlert();
+      dispatch(setOrdersError(true));
+      dispatch(setOrdersLoading(false));
+    }
+  };
+}
+
+// Changing an order.
 
 /** Comment type (`order`, `product`, `addon`) to its comments, in ascending order of id. */
 export type GroupedOrderComments = Record<string, MerchantOrderComment[]>;
@@ -392,23 +488,5 @@ export function sendToOmbrix(orderId: RecordId): AppThunk<Promise<unknown>> {
       logError('sending the order to the platform failed', error);
       throw error;
     }
-  };
-}
-
-/** One level of help options: the reply as it comes, [options, courier records]. */
-export function getHelpOptions(
-  orderStatus: string,
-  parentId: RecordId = 0,
-  driverId: RecordId | null = '',
-): AppThunk<Promise<unknown>> {
-  return async (_dispatch, getState) => {
-    const state = getState();
-    const query = { orderStatus, parentId, driverId: driverId ?? '' };
-    const reply = await plainFailure(
-      client.get<unknown>(apiAddress(state, '/help/options', query), {
-        headers: merchantHeaders(state, { language: true }),
-      }),
-    );
-    return reply.data;
   };
 }

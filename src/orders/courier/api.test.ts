@@ -3,7 +3,7 @@ import type { AxiosAdapter } from 'axios';
 import { client } from '../../net/http';
 import { withDevice } from '../../../test/sandbox';
 import { createAppStore, type AppThunk } from '../../store';
-import { assignCourier, changeOrderStatusInCourier, getCouriers, readCourierList } from './courierCalls';
+import { assignCourier, changeOrderStatusInCourier, getCouriers, readCourierList } from './api';
 import { fakeReply, recorded } from '../../../test/fakeHttp';
 
 const API = 'http://api.test';

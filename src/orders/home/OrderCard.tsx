@@ -1,6 +1,6 @@
 // The list item of every order tab: what the order is, which one, what it is worth and how its clock stands.
 import { memo, type ReactNode } from 'react';
-import { countRender } from '../app/benchProbe';
+import { countRender } from '../../app/benchProbe';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
@@ -9,11 +9,11 @@ import PencilIcon from 'lucide-react-native/icons/pencil';
 import CircleAlertIcon from 'lucide-react-native/icons/circle-alert';
 import ShoppingBagIcon from 'lucide-react-native/icons/shopping-bag';
 import UtensilsIcon from 'lucide-react-native/icons/utensils';
-import type { MerchantMap } from '../account/reducers';
-import { settings } from '../app/settings';
-import { responsiveFontSize, responsiveWidth } from '../components/units';
-import { leadingAlign, rowDirection, t, textAlign, tValue } from '../locale';
-import type { EmptyList } from '../store/actions';
+import type { MerchantMap } from '../../account/reducers';
+import { settings } from '../../app/settings';
+import { responsiveFontSize, responsiveWidth } from '../../components/units';
+import { leadingAlign, rowDirection, t, textAlign, tValue } from '../../locale';
+import type { EmptyList } from '../../store/actions';
 import {
   ORDER_TYPE,
   flagSet,
@@ -33,13 +33,13 @@ import {
   statusOf,
   wholeDaysUntil,
   type Order,
-} from './model';
-import { formatAmount } from './money';
-import { orderColors as C } from './palette';
-import { findOrder } from './selectors';
+} from '../model';
+import { formatAmount } from '../money';
+import { orderColors as C } from '../palette';
+import { findOrder } from '../selectors';
 import { useCardTime } from './cardClock';
-import { useAppDispatch, type AppThunk } from '../store';
-import { stopSound } from './sound';
+import { useAppDispatch, type AppThunk } from '../../store';
+import { stopSound } from '../sound';
 
 export interface OrderCardProps {
   order: Order;

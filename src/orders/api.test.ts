@@ -14,7 +14,6 @@ import {
   changeOrderStatusToReceived,
   commentTargetId,
   fetchOrderComments,
-  getHelpOptions,
   getOrder,
   getOrderCancelingReasons,
   groupOrderComments,
@@ -24,7 +23,8 @@ import {
   updateOrderCartData,
   updateOrderProductStatus,
   type CommentType,
-} from './orderCalls';
+} from './api';
+import { getHelpOptions } from './help/api';
 import { fakeReply, networkFailure, recorded } from '../../test/fakeHttp';
 
 const API = 'http://api.test';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAppStore } from '../store';
 import { statusOf } from '../net/http';
-import { changeProductStatusAction, fetchProductsByStock, getProductById, getRelatedProducts } from './products';
+import { changeProductStatusAction, fetchProductsByStock, getProductById, getRelatedProducts } from './api';
 import { withDevice, withSandbox } from '../../test/sandbox';
 
 const sb = withSandbox();

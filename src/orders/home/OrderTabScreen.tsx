@@ -4,12 +4,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { responsiveFontSize, responsiveWidth } from '../../components/units';
 import { t, textAlign, type TextKey } from '../../locale';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { fetchOrders } from '../actions';
+import { fetchOrders } from '../api';
 import { BannerSlider } from '../BannerSlider';
 import { orderColors } from '../palette';
 import { selectOrdersLoaded, type BucketName } from '../selectors';
 import { OrderList } from './OrderList';
-import { dineInTest, everyOrder, pickupTest, preparingTest, readyTest, type OrderTest } from './orderFilters';
+import { dineInTest, everyOrder, pickupTest, preparingTest, readyTest, type OrderTest } from './tabRules';
 import { usePolling } from './usePolling';
 
 export const ORDERS_POLL_MS = 30_000;

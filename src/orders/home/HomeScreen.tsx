@@ -3,7 +3,7 @@
 import { useEffect, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { shallowEqual } from 'react-redux';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import Bell from 'lucide-react-native/icons/bell';
@@ -34,6 +34,7 @@ import {
   PreparingOrdersScreen,
   ReadyOrdersScreen,
 } from './tabs';
+import { whileShown } from './whileShown';
 import { badgeTests } from './tabRules';
 import { WebShopView, useWebShop } from '../../supplies/webShop/WebShopView';
 
@@ -154,16 +155,6 @@ function HomeHeader(props: { permissions: Permissions; notificationCount: number
 // ---- tabs ---------------------------------------------------------------------------------------
 
 type AnyScreen = ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-/** Renders the tab only while it is the one shown in its bar, so a tab left behind stops its timers. */
-function whileShown(Screen: AnyScreen): AnyScreen {
-  function ShownTab(props: { route: { key: string } }) {
-    const shown = useNavigationState((s) => s.routes[s.index]?.key === props.route.key);
-    return shown ? <Screen {...props} /> : null;
-  }
-  ShownTab.displayName = `WhileShown(${Screen.displayName ?? Screen.name ?? 'Tab'})`;
-  return ShownTab;
-}
 
 interface TabDef {
   name: string;

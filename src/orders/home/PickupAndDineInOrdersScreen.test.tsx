@@ -68,6 +68,22 @@ describe('PickupAndDineInOrdersScreen', () => {
     expect(fake.orderFetches()).toHaveLength(4);
   });
 
+  it('stays mounted under an opened order and keeps polling, as the other tabs do', async () => {
+    const { opened } = renderInStack(PickupAndDineInOrdersScreen);
+    await settle();
+    fireEvent.click(screen.getByTestId('order-card-1'));
+    await settle();
+    expect(opened.map((o) => o.name)).toEqual(['OrderDetail']);
+    expect(screen.getByText('opened OrderDetail')).toBeTruthy();
+    // Below the detail the pick-up tab is still there, with its cards and its timer.
+    expect(screen.getAllByTestId('order-tab-processing')).toHaveLength(1);
+    expect(cardIds()).toEqual([1, 2]);
+    const before = fake.orderFetches().length;
+    await advance(ORDERS_POLL_MS * 2);
+    expect(fake.orderFetches()).toHaveLength(before + 2);
+    expect(new Set(fake.orderFetches())).toEqual(new Set(['processing']));
+  });
+
   it('draws no badge for a count of 0', async () => {
     fake.server.orders.processing = [order({ order_status: 'processing', order_isready: 1, order_type_id: 5 })];
     renderInStack(PickupAndDineInOrdersScreen);

@@ -1,7 +1,7 @@
-// Ready pick-up and dine-in orders, each in a nested tab; only the tab shown is mounted, so only it polls.
+// Ready pick-up and dine-in orders, each in a nested tab; only the tab shown is mounted, so only it polls,
+// also while an order's detail is open over it.
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import ShoppingBagIcon from 'lucide-react-native/icons/shopping-bag';
 import { DeviceDimensions, responsiveFontSize, responsiveWidth } from '../../components/units';
@@ -12,6 +12,7 @@ import { orderColors } from '../palette';
 import { makeSelectCounts } from '../selectors';
 import { dineInTest, pickupTest } from './tabRules';
 import { DineInOrdersScreen, PickupOrdersScreen } from './OrderTabScreen';
+import { whileShown } from './whileShown';
 
 const Tabs = createMaterialTopTabNavigator();
 
@@ -19,15 +20,6 @@ interface NestedTab {
   name: 'pickup_orders_screen' | 'dinein_orders_screen';
   labelKey: TextKey;
   screen: ComponentType;
-}
-
-/** Renders the screen only while its tab is shown: leaving a tab unmounts it and stops its timers. */
-function whileShown(Screen: ComponentType): ComponentType {
-  function Shown() {
-    return useIsFocused() ? <Screen /> : null;
-  }
-  Shown.displayName = `WhileShown(${Screen.displayName ?? Screen.name})`;
-  return Shown;
 }
 
 const TABS: NestedTab[] = [

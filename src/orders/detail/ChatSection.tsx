@@ -1,0 +1,91 @@
+// The order's links to its conversations: the text buttons "Edit Order" and "Chat", and the floating
+// bubble of the order's chat rooms with its unread count.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MessageCircleIcon from 'lucide-react-native/icons/message-circle';
+import PencilIcon from 'lucide-react-native/icons/pencil';
+import { rowDirection } from '../../locale';
+import type { Order } from '../model';
+import { orderColors as C } from '../palette';
+import { detailStyles as s } from './detailStyles';
+import type { DetailNavigation } from './useStatusChange';
+
+export function ChatLinks(props: { record: Order; navigation: DetailNavigation; editOrder: boolean; chat: boolean }) {
+  const { record, navigation } = props;
+  if (!props.editOrder && !props.chat) return null;
+  return (
+    <View style={[styles.textButtons, { flexDirection: rowDirection() }]}>
+      {props.editOrder && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('EditOrderScreen', { order: record })}
+          style={[styles.textButton, { flexDirection: rowDirection() }]}
+        >
+          <PencilIcon color={C.red} size={16} />
+          <Text style={[styles.textButtonText, s.red]}>Edit Order</Text>
+        </Pressable>
+      )}
+      {props.chat && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('ChatScreen', { order: record })}
+          style={[styles.textButton, { flexDirection: rowDirection() }]}
+        >
+          <MessageCircleIcon color={C.lightBlue} size={16} />
+          <Text style={[styles.textButtonText, s.blue]}>Chat</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export function ChatBubble(props: { unread: number; onPress: () => void; aboveRow: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Chat with the order's rooms"
+      onPress={props.onPress}
+      style={[styles.bubble, props.aboveRow && styles.bubbleAboveRow]}
+    >
+      <MessageCircleIcon color={C.white} size={26} />
+      {props.unread > 0 && (
+        <View style={styles.badge} testID="chat-badge">
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {props.unread}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  textButtons: { marginVertical: 6 },
+  textButton: { alignItems: 'center', marginHorizontal: 8, paddingVertical: 6 },
+  textButtonText: { fontWeight: '700', marginHorizontal: 4 },
+  bubble: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: C.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+  bubbleAboveRow: { bottom: 88 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: C.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  badgeText: { color: C.white, fontSize: 11, fontWeight: '700' },
+});

@@ -1,0 +1,109 @@
+// The order's own rows: total, sister-channel payments, its times, the merchant's delivery charge, the
+// payment box of pick-up and dine-in orders, and the customer's note.
+import { StyleSheet, Text, View } from 'react-native';
+import { flagOn, type Permissions } from '../../account/types';
+import { t, textAlign } from '../../locale';
+import { isPickupOrDineIn, isSisterChannel, shownTotal, textOf as text, type Order } from '../model';
+import { formatAmount } from '../money';
+import { orderColors as C } from '../palette';
+import { elapsedMinutes, noteLines, paymentBox, readyTimeIsUrgent } from './detailRules';
+import { detailStyles as s } from './detailStyles';
+import { Row } from './StatusButton';
+
+export interface OrderDetailsSectionProps {
+  record: Order;
+  shownStatus: string;
+  permissions: Permissions | null | undefined;
+  /** Minutes left to the ready time; null when not counted. */
+  remaining: number | null;
+}
+
+export function OrderDetailsSection({ record, shownStatus, permissions, remaining }: OrderDetailsSectionProps) {
+  const now = Date.now();
+  const align = { textAlign: textAlign() };
+  const sister = isSisterChannel(record);
+  const created = elapsedMinutes(record.order_date_added, now);
+  const received = elapsedMinutes(record.order_confirmedtime, now);
+  const payment = paymentBox(record, shownStatus, permissions);
+  return (
+    <View style={s.section}>
+      <Text style={[s.sectionTitle, align]}>{t('order_details')}</Text>
+      <Row>
+        <Text style={s.label}>
+          {t('total')}: {formatAmount(shownTotal(record))} {t('IQD')}
+        </Text>
+      </Row>
+      {sister && (
+        <>
+          <Row>
+            <Text style={[s.label, s.green]}>Paid online: </Text>
+            <Text style={[s.value, s.green]}>
+              {formatAmount(record.order_paid_online)} {t('IQD')}
+            </Text>
+          </Row>
+          <Row>
+            <Text style={s.label}>Remaining Cash:</Text>
+            <Text style={s.value}>
+              {formatAmount(record.order_remaining_cash)} {t('IQD')}
+            </Text>
+          </Row>
+        </>
+      )}
+      <Row>
+        <Text style={s.label}>{t('orderCreationTime')}</Text>
+        <Text style={s.value} testID="created-minutes">
+          {created ?? ''} {t('mins')}
+        </Text>
+      </Row>
+      {isPickupOrDineIn(record) && !sister && (
+        <Row>
+          <Text style={s.label}>{t('orderRevievedTime')}</Text>
+          <Text style={s.value} testID="received-minutes">
+            {received ?? ''} {t('mins')}
+          </Text>
+        </Row>
+      )}
+      {shownStatus === 'processing' && (
+        <Row>
+          <Text style={[s.label, readyTimeIsUrgent(remaining) && s.red]} testID="ready-time-label">
+            {t('foodReadyTime')}
+          </Text>
+          <Text style={s.value} testID="ready-minutes">
+            {remaining ?? ''} {t('mins')}
+          </Text>
+        </Row>
+      )}
+      {flagOn(permissions, 'view_delivery') && Number(record.order_merchant_delivery) > 0 && (
+        <Row>
+          <Text style={s.label}>{t('merchantDelivery')}</Text>
+          <Text style={s.value}>
+            {text(record.order_merchant_delivery)} {t('IQD')}
+          </Text>
+        </Row>
+      )}
+      {payment && (
+        <View style={[styles.paymentBox, payment === 'orderPayed' ? styles.paid : styles.unpaid]}>
+          <Text style={styles.paymentText}>{t(payment)}</Text>
+        </View>
+      )}
+      <Row>
+        <Text style={s.label}>{t('note')}</Text>
+        <View style={styles.noteValue} testID="note">
+          {noteLines(record).map((line, i) => (
+            <Text key={i} style={[s.value, align]}>
+              {'key' in line ? t(line.key) : line.plain}
+            </Text>
+          ))}
+        </View>
+      </Row>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  paymentBox: { borderRadius: 8, padding: 10, marginVertical: 6 },
+  paid: { backgroundColor: C.green },
+  unpaid: { backgroundColor: C.orange },
+  paymentText: { color: C.white, fontWeight: '700', textAlign: 'center' },
+  noteValue: { flexShrink: 1 },
+});

@@ -1,0 +1,43 @@
+// The edited mark, and the reserved window of a booking or scheduled order.
+import { StyleSheet, Text, View } from 'react-native';
+import PencilIcon from 'lucide-react-native/icons/pencil';
+import { t, textAlign, tValue } from '../../locale';
+import { ORDER_TYPE, flagSet, isScheduledOrBooking, orderTypeOf, type Order } from '../model';
+import { orderColors as C } from '../palette';
+import { scheduleLines } from './detailRules';
+import { Row } from './StatusButton';
+
+export function ScheduleSection({ record }: { record: Order }) {
+  const align = { textAlign: textAlign() };
+  const schedule = isScheduledOrBooking(record) ? scheduleLines(record) : null;
+  const booking = orderTypeOf(record) === ORDER_TYPE.BOOKING;
+  return (
+    <>
+      {flagSet(record.order_edited) && (
+        <Row style={styles.editedRow}>
+          <PencilIcon color={C.orange} size={16} />
+          <Text style={styles.edited}>{t('edited')}</Text>
+        </Row>
+      )}
+      {schedule && (
+        <View style={styles.box} testID="schedule">
+          <Text style={[styles.title, align]}>{t(booking ? 'bookingOrder' : 'scheduledOrder')}</Text>
+          <Text style={[styles.text, align]}>
+            {t('orderDate')}: {tValue(schedule.weekdayKey)} {schedule.date}
+          </Text>
+          <Text style={[styles.text, align]}>
+            {t('orderTime')}: {schedule.times}
+          </Text>
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  editedRow: { alignItems: 'center' },
+  edited: { color: C.orange, fontWeight: '700', marginHorizontal: 4 },
+  box: { backgroundColor: C.darkNavy, borderRadius: 8, padding: 12, marginVertical: 8 },
+  title: { color: C.white, fontWeight: '700', marginBottom: 4 },
+  text: { color: C.white },
+});

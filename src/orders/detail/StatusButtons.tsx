@@ -1,0 +1,123 @@
+// The buttons at the end of the order detail, in their order: the delivery choice, accept, send to the
+// platform, the help center, more time, ready, and completing or sending the order on its way.
+import ChefHatIcon from 'lucide-react-native/icons/chef-hat';
+import CircleCheckIcon from 'lucide-react-native/icons/circle-check';
+import CircleHelpIcon from 'lucide-react-native/icons/circle-help';
+import ClockIcon from 'lucide-react-native/icons/clock';
+import SendIcon from 'lucide-react-native/icons/send';
+import StoreIcon from 'lucide-react-native/icons/store';
+import TruckIcon from 'lucide-react-native/icons/truck';
+import { t } from '../../locale';
+import { orderColors as C } from '../palette';
+import { readyTimeIsUrgent, type Controls } from './detailRules';
+import { StatusButton } from './StatusButton';
+import type { OrderDetailModel } from './useOrderDetail';
+
+export interface StatusButtonsProps {
+  model: OrderDetailModel;
+  controls: Controls;
+  onHelp: () => void;
+}
+
+export function StatusButtons({ model: m, controls, onHelp }: StatusButtonsProps) {
+  const { busyStatus, actionsEnabled } = m.status;
+  const changeTo = (status: string) => () => void m.changeStatus(status);
+  // Grey while a line is undecided or more than 3 minutes remain.
+  const readyGrey = !m.products.allResolved || !readyTimeIsUrgent(m.remaining);
+  return (
+    <>
+      {controls.ombrixDelivery && (
+        <StatusButton
+          label={t('ombrixDelivery')}
+          color={C.darkNavy}
+          icon={<TruckIcon color={C.white} size={18} />}
+          onPress={() => m.preparation.chooseDelivery('Ombrix')}
+        />
+      )}
+      {controls.storeDelivery && (
+        <StatusButton
+          label={t('storeDelivery')}
+          color={C.orange}
+          icon={<StoreIcon color={C.white} size={18} />}
+          onPress={() => m.preparation.chooseDelivery('store')}
+        />
+      )}
+      {controls.accept && (
+        <StatusButton
+          label={t('proceed')}
+          color={C.green}
+          icon={<CircleCheckIcon color={C.white} size={18} />}
+          disabled={!actionsEnabled}
+          busy={busyStatus === 'pending'}
+          onPress={() => m.preparation.setOpen(true)}
+        />
+      )}
+      {controls.sendToOmbrix && (
+        <StatusButton
+          label={t('sendToOmbrix')}
+          color={C.darkNavy}
+          icon={<SendIcon color={C.white} size={18} />}
+          disabled={m.platform.sending}
+          busy={m.platform.sending}
+          onPress={() => void m.platform.send()}
+        />
+      )}
+      {controls.helpCenter && (
+        <StatusButton
+          label="Help Center "
+          color={C.red}
+          icon={<CircleHelpIcon color={C.white} size={18} />}
+          onPress={onHelp}
+        />
+      )}
+      {controls.moreTime && (
+        <StatusButton
+          label={t('requiresMoreTime')}
+          color={C.orange}
+          icon={<ClockIcon color={C.white} size={18} />}
+          onPress={() => m.extraTime.setOpen(true)}
+        />
+      )}
+      {controls.ready && (
+        <StatusButton
+          label={t('prepared')}
+          color={readyGrey ? C.grey : C.cadetBlue}
+          icon={<ChefHatIcon color={C.white} size={18} />}
+          disabled={!actionsEnabled || !m.products.allResolved}
+          busy={busyStatus === 'processing'}
+          onPress={() => void m.status.markReady()}
+        />
+      )}
+      {controls.completePickup && (
+        <StatusButton
+          label={t('completeOrder')}
+          color={C.green}
+          icon={<CircleCheckIcon color={C.white} size={18} />}
+          disabled={!actionsEnabled}
+          busy={busyStatus === 'processing'}
+          onPress={changeTo('completed')}
+        />
+      )}
+      {controls.completeStoreDelivery && (
+        <StatusButton
+          label={t('completeOrder')}
+          color={C.green}
+          icon={<CircleCheckIcon color={C.white} size={18} />}
+          disabled={!actionsEnabled}
+          busy={busyStatus === 'ontheway'}
+          onPress={changeTo('completed')}
+        />
+      )}
+      {controls.onTheWay && (
+        <StatusButton
+          label={t('ontheway')}
+          color={C.lightBlue}
+          icon={<TruckIcon color={C.white} size={18} />}
+          disabled={!actionsEnabled}
+          busy={busyStatus === 'processing'}
+          onPress={changeTo('ontheway')}
+        />
+      )}
+    </>
+  );
+}

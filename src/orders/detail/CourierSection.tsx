@@ -1,5 +1,5 @@
-// The courier controls of the order detail: assigning a courier through the sheet, and the courier-side
-// delivery status step.
+// The courier controls of the order detail: assigning a courier through the sheet (kept in place while
+// hidden) and the courier-side delivery status step.
 import TruckIcon from 'lucide-react-native/icons/truck';
 import { CourierAssignModal } from '../courier';
 import { hasAssignedCourier, type Order } from '../model';
@@ -37,7 +37,8 @@ export function CourierSection({ order, record, courier, showAssign, showDeliver
           onPress={() => void courier.changeDeliveryStatus()}
         />
       )}
-      {courier.sheetOpen && (
+      {/* Kept in place while hidden: closing it keeps its list and search text for the next opening. */}
+      {showAssign && (
         <CourierAssignModal order={order} isVisible={courier.sheetOpen} onClose={() => courier.setSheetOpen(false)} />
       )}
     </>

@@ -737,6 +737,45 @@ describe('product handlers', () => {
   });
 });
 
+describe('the courier sheet', () => {
+  const courier = (n: number) => ({
+    _id: `c${n}`,
+    courierId: 900 + n,
+    userId: n,
+    firstName: `Rider${n}`,
+    lastName: '',
+  });
+  const searched = () => sent('GET', /^\/courier$/).map((c) => c.query.get('search'));
+
+  it('keeps its list and search text while hidden, and fetches again with that text when reopened', async () => {
+    const reopened = held();
+    answer(/^GET \/courier$/, (c) => ({
+      data: { result: c.query.get('search') ? [courier(2)] : [courier(1)], pagesCount: 1 },
+    }));
+    open(baseOrder({ order_status: 'processing', order_driver_order: 'CR-88231', order_driver: '' }), {
+      assign_driver: 1,
+    });
+    await flush();
+    await press('Assign driver');
+    fireEvent.change(screen.getByPlaceholderText('Search'), { target: { value: 'ri' } });
+    await flush();
+    expect(screen.getByText('Rider2')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('courier-backdrop'));
+    await flush();
+
+    answer(/^GET \/courier$/, reopened.reply);
+    await press('Assign driver');
+    // The previous list shows until the new reply comes, and the text is the one typed before.
+    expect((screen.getByPlaceholderText('Search') as HTMLInputElement).value).toBe('ri');
+    expect(screen.getByText('Rider2')).toBeTruthy();
+    expect(searched()).toEqual(['', 'ri', 'ri']);
+    reopened.release({ data: { result: [courier(3)], pagesCount: 1 } });
+    await flush();
+    expect(screen.getByText('Rider3')).toBeTruthy();
+    expect(alertTitles()).toEqual([]);
+  });
+});
+
 describe('view', () => {
   it('a ready order shows "Ready" in the header; a pick-up shows the notice and its drop-off code', async () => {
     open(

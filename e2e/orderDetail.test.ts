@@ -101,3 +101,112 @@ describe('order detail', () => {
     assert.deepEqual(errors, []);
   });
 });
+
+/**
+ * The controls on screen that something else covers: for each button, check box and menu entry inside
+ * `area` (the scrolling body, or the whole window), what a tap at its two ends and its middle would hit.
+ */
+// Run in the page as text: the test runner's compiler would wrap named functions in a helper the page lacks.
+const COVERED_CONTROLS = `(testId) => {
+  const area = testId ? document.querySelector('[data-testid="' + testId + '"]').getBoundingClientRect() : null;
+  const top = area ? area.top + 1 : 0;
+  const bottom = area ? area.bottom - 1 : document.documentElement.clientHeight;
+  const covered = [];
+  for (const el of document.querySelectorAll('[role="button"], [role="checkbox"], [role="menuitem"]')) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.top < top || r.bottom > bottom) continue;
+    const y = r.top + r.height / 2;
+    for (const x of [r.left + 2, r.left + r.width / 2, r.right - 2]) {
+      const hit = document.elementFromPoint(x, y);
+      if (hit && !el.contains(hit)) {
+        const name = (el.getAttribute('aria-label') || el.textContent || '').trim();
+        const named = hit.closest('[aria-label]');
+        covered.push(name + ' at ' + Math.round(x) + ',' + Math.round(y) + ' by ' + (named ? named.getAttribute('aria-label') : hit.tagName));
+      }
+    }
+  }
+  return covered;
+}`;
+
+/**
+ * The controls on screen that something else covers: for each button, check box and menu entry wholly
+ * inside the area (the scrolling body, or the whole window), what a tap at its two ends and its middle
+ * would hit.
+ */
+function coveredControls(page: Page, areaTestId: string | null): Promise<string[]> {
+  return page.evaluate(`(${COVERED_CONTROLS})(${JSON.stringify(areaTestId)})`) as Promise<string[]>;
+}
+
+describe('the floating chat bubble', () => {
+  const h = withHarness();
+
+  for (const viewport of [
+    { width: 390, height: 780 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`hides no control at the end of the scroll, nor the comment menu (${viewport.width}×${viewport.height})`, async () => {
+      // A ready sister-channel order: its fixed row of cancel and complete sits below the body.
+      const sister = (await h.control('orders', {
+        body: { merchantId: 101, order_status: 'processing', order_isready: 1, vendor_id: 3, order_paid_online: 5000 },
+      })) as { order_id: number };
+      const context = await h.browser.newContext({ viewport });
+      const page = await context.newPage();
+      const errors: Error[] = [];
+      page.on('pageerror', (e) => errors.push(e));
+      await openHomeAsDemo(page, h.url);
+      for (const [tab, id] of [
+        [null, ORDER_ID.pendingDelivery],
+        ['Preparing', ORDER_ID.storeDeliveryReadyIn2],
+        ['Ready', sister.order_id],
+      ] as const) {
+        // The pending tab is shown first; opening it again would show the out-of-stock list over it.
+        if (tab) await openTab(page, tab);
+        await card(page, id).click();
+        await page.getByTestId('chat-bubble').last().waitFor();
+        const body = page.getByTestId('order-detail-body').last();
+        // The card slides in; measure once it has come to rest.
+        let at = -1;
+        for (let y = await body.evaluate((el) => el.getBoundingClientRect().top); y !== at;) {
+          at = y;
+          await page.waitForTimeout(100);
+          y = await body.evaluate((el) => el.getBoundingClientRect().top);
+        }
+        // Scrolled as staff scroll: with the wheel, until the end of the content is in view.
+        const box = (await body.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        while (await body.evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHeight - 1)) {
+          await page.mouse.wheel(0, 400);
+          await page.waitForTimeout(50);
+        }
+        assert.deepEqual(await coveredControls(page, 'order-detail-body'), [], `order ${id}, end of the scroll`);
+        assert.ok((await page.getByRole('button', { name: 'Help Center' }).count()) > 0);
+
+        // The comment menu opens where all of it shows, above everything that floats.
+        await body.evaluate((el) => el.scrollTo(0, 0));
+        const notify = page.getByRole('button', { name: 'Notify Support Team' }).last();
+        if (await notify.count()) {
+          await notify.scrollIntoViewIfNeeded();
+          await notify.click();
+          const entries = page.getByRole('menuitem');
+          await entries.first().waitFor();
+          const inWindow = await entries.evaluateAll((els) =>
+            els.every((el) => {
+              const r = el.getBoundingClientRect();
+              return r.top >= 0 && r.bottom <= document.documentElement.clientHeight;
+            }),
+          );
+          assert.ok(inWindow, `order ${id}: every menu entry is inside the window`);
+          const names = await entries.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+          const covered = (await coveredControls(page, null)).filter((c) => names.some((n) => c.startsWith(`${n} at`)));
+          assert.deepEqual(covered, [], `order ${id}: the menu entries`);
+          await page.getByTestId('notice-menu-backdrop').click({ position: { x: 4, y: 4 } });
+          await entries.first().waitFor({ state: 'detached' });
+        }
+        await page.getByRole('button', { name: 'Back' }).last().click();
+        await card(page, id).waitFor();
+      }
+      await context.close();
+      assert.deepEqual(errors, []);
+    });
+  }
+});

@@ -38,13 +38,25 @@ export function ChatLinks(props: { record: Order; navigation: DetailNavigation; 
   );
 }
 
-export function ChatBubble(props: { unread: number; onPress: () => void; aboveRow: boolean }) {
+const BUBBLE_SIZE = 56;
+const BUBBLE_RIGHT = 16;
+const BUBBLE_BOTTOM = 24;
+
+/**
+ * The room the scrolling body leaves at its end, so that at the end of the scroll the bubble, which
+ * floats over the body's lower corner, hides none of its controls.
+ */
+export const BUBBLE_ROOM = BUBBLE_BOTTOM + BUBBLE_SIZE + 16;
+
+/** Floats over the lower corner of the element it is placed in: the scrolling body, never the fixed row. */
+export function ChatBubble(props: { unread: number; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Chat with the order's rooms"
       onPress={props.onPress}
-      style={[styles.bubble, props.aboveRow && styles.bubbleAboveRow]}
+      style={styles.bubble}
+      testID="chat-bubble"
     >
       <MessageCircleIcon color={C.white} size={26} />
       {props.unread > 0 && (
@@ -64,17 +76,16 @@ const styles = StyleSheet.create({
   textButtonText: { fontWeight: '700', marginHorizontal: 4 },
   bubble: {
     position: 'absolute',
-    right: 16,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    right: BUBBLE_RIGHT,
+    bottom: BUBBLE_BOTTOM,
+    width: BUBBLE_SIZE,
+    height: BUBBLE_SIZE,
+    borderRadius: BUBBLE_SIZE / 2,
     backgroundColor: C.lightBlue,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
   },
-  bubbleAboveRow: { bottom: 88 },
   badge: {
     position: 'absolute',
     top: -4,

@@ -1,6 +1,6 @@
 // The bar that tells the support team about the order: its menu lists the predefined order comments.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import BellIcon from 'lucide-react-native/icons/bell';
 import CheckIcon from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
@@ -8,7 +8,7 @@ import { capitalizeFirstLetter } from '../../components/text';
 import { rowDirection, t } from '../../locale';
 import type { MerchantOrderComment } from '../model';
 import { orderColors as C } from '../palette';
-import { commentId } from './detailRules';
+import { commentId, menuTop } from './detailRules';
 
 export interface NotifyCustomerServiceProps {
   comments: readonly MerchantOrderComment[];
@@ -29,11 +29,14 @@ export function commentText(comment: MerchantOrderComment, language: string): st
   return capitalizeFirstLetter(chosen);
 }
 
-type Anchor = { x: number; y: number; width: number } | null;
+/** The bar's place in the window: the menu opens below it, or above it when the window has no room below. */
+type Anchor = { x: number; top: number; bottom: number; width: number } | null;
 
 export function NotifyCustomerService(props: NotifyCustomerServiceProps) {
   const barRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor>(null);
+  const [menuHeight, setMenuHeight] = useState(0);
+  const window = useWindowDimensions();
 
   const open = () => {
     // The menu opens where the bar is; without a measured place it opens in the middle.
@@ -42,7 +45,7 @@ export function NotifyCustomerService(props: NotifyCustomerServiceProps) {
     } | null;
     if (bar?.measureInWindow) {
       bar.measureInWindow((x, y, width, height) => {
-        setAnchor(Number.isFinite(y) && width > 0 ? { x, y: y + height, width } : null);
+        setAnchor(Number.isFinite(y) && width > 0 ? { x, top: y, bottom: y + height, width } : null);
       });
     }
     props.onOpenChange(true);
@@ -70,7 +73,13 @@ export function NotifyCustomerService(props: NotifyCustomerServiceProps) {
         />
         <View
           role="menu"
-          style={[styles.menu, anchor ? { top: anchor.y, left: anchor.x, width: anchor.width } : styles.centred]}
+          onLayout={(e) => setMenuHeight(e.nativeEvent.layout.height)}
+          style={[
+            styles.menu,
+            anchor
+              ? { top: menuTop(anchor, menuHeight, window.height), left: anchor.x, width: anchor.width }
+              : styles.centred,
+          ]}
         >
           {props.comments.map((comment) => {
             const id = commentId(comment);

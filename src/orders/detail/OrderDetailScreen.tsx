@@ -11,7 +11,7 @@ import { isRecord, isSisterChannel, textOf as text, type Order } from '../model'
 import { orderColors as C } from '../palette';
 import { selectCancelingReasons } from '../selectors';
 import { CancelSection } from './CancelSection';
-import { ChatBubble, ChatLinks } from './ChatSection';
+import { BUBBLE_ROOM, ChatBubble, ChatLinks } from './ChatSection';
 import { CourierSection } from './CourierSection';
 import { CustomerSection } from './CustomerSection';
 import { headerStatus, visibleControls } from './detailRules';
@@ -85,52 +85,52 @@ function OrderDetail({ order, navigation }: { order: Order; navigation: DetailNa
         navigation={navigation}
         renderLeft={<Text style={styles.headerStatus}>{headerStatus(record, shownStatus, tValue)}</Text>}
       />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <CustomerSection record={record} customer={m.customer} shownStatus={shownStatus} permissions={permissions} />
-        <CourierSection
-          order={order}
-          record={record}
-          courier={m.courier}
-          showAssign={controls.assignCourier}
-          showDeliveryStatus={controls.changeDeliveryStatus}
-        />
-        <OrderDetailsSection
-          record={record}
-          shownStatus={shownStatus}
-          permissions={permissions}
-          remaining={m.remaining}
-        />
-        <ChatLinks record={record} navigation={navigation} editOrder={controls.editOrder} chat={controls.chat} />
-        <ScheduleSection record={record} />
-        <ProductsSection
-          record={record}
-          navigation={navigation}
-          comments={m.comments.comments}
-          handlers={m.products.handlers}
-        />
-        {controls.notifyCustomerService && (
-          <NotifyCustomerService
-            comments={m.comments.comments.order}
-            language={language}
-            sent={m.comments.sent}
-            sending={m.comments.sending}
-            open={m.comments.menuOpen}
-            onOpenChange={m.comments.setMenuOpen}
-            onSend={(comment) => void m.comments.send(comment)}
+      <View style={styles.body}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} testID="order-detail-body">
+          <CustomerSection record={record} customer={m.customer} shownStatus={shownStatus} permissions={permissions} />
+          <CourierSection
+            order={order}
+            record={record}
+            courier={m.courier}
+            showAssign={controls.assignCourier}
+            showDeliveryStatus={controls.changeDeliveryStatus}
+          />
+          <OrderDetailsSection
+            record={record}
+            shownStatus={shownStatus}
+            permissions={permissions}
+            remaining={m.remaining}
+          />
+          <ChatLinks record={record} navigation={navigation} editOrder={controls.editOrder} chat={controls.chat} />
+          <ScheduleSection record={record} />
+          <ProductsSection
+            record={record}
+            navigation={navigation}
+            comments={m.comments.comments}
+            handlers={m.products.handlers}
+          />
+          {controls.notifyCustomerService && (
+            <NotifyCustomerService
+              comments={m.comments.comments.order}
+              language={language}
+              sent={m.comments.sent}
+              sending={m.comments.sending}
+              open={m.comments.menuOpen}
+              onOpenChange={m.comments.setMenuOpen}
+              onSend={(comment) => void m.comments.send(comment)}
+            />
+          )}
+          <StatusButtons model={m} controls={controls} onHelp={() => navigation.navigate('HelpScreen', m.helpParams)} />
+        </ScrollView>
+        {controls.chatBubble && (
+          <ChatBubble
+            unread={unread}
+            onPress={() => navigation.navigate('ChatScreenV2', { order: record, currentMerchant })}
           />
         )}
-        <StatusButtons model={m} controls={controls} onHelp={() => navigation.navigate('HelpScreen', m.helpParams)} />
-      </ScrollView>
+      </View>
 
       {sister && <CancelSection model={m} reasons={reasons} completeBeside={controls.completeBesideCancel} />}
-
-      {controls.chatBubble && (
-        <ChatBubble
-          unread={unread}
-          aboveRow={sister}
-          onPress={() => navigation.navigate('ChatScreenV2', { order: record, currentMerchant })}
-        />
-      )}
 
       <PreparationDialog
         preparation={m.preparation}
@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
   problem: { margin: 24, textAlign: 'center', color: C.red },
   headerStatus: { color: C.white, fontWeight: '700', fontSize: responsiveFontSize(1.6) },
   body: { flex: 1 },
-  bodyContent: { padding: 12, paddingBottom: 96 },
+  bodyContent: { padding: 12, paddingBottom: BUBBLE_ROOM },
 });

@@ -9,6 +9,7 @@ import {
   directionsUrl,
   headerStatus,
   latchesMoreTime,
+  menuTop,
   noteLines,
   paymentBox,
   readyAllowed,
@@ -382,5 +383,16 @@ describe('texts of the rows', () => {
     expect(directionsUrl({ order_latitude: '36.19', order_longitude: 44.01 }, os, hosts)).toBe(url);
     // Coordinates are numbers or nothing: no text of the server's goes into the link.
     expect(directionsUrl({ order_latitude: '36.19&x=1', order_longitude: 44.01 }, os, hosts)).toBeNull();
+  });
+});
+
+describe('where the comment menu opens', () => {
+  it.each([
+    ['below the bar when it fits', { top: 100, bottom: 140 }, 120, 780, 140],
+    ['below, just fitting above the edge', { top: 500, bottom: 540 }, 232, 780, 540],
+    ['above the bar when the window ends below it', { top: 600, bottom: 646 }, 160, 780, 440],
+    ['never above the window, however tall', { top: 200, bottom: 240 }, 700, 780, 8],
+  ])('%s', (_label, bar, height, windowHeight, top) => {
+    expect(menuTop(bar, height, windowHeight)).toBe(top);
   });
 });

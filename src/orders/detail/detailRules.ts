@@ -271,3 +271,12 @@ export function directionsUrl(order: Order, os: string, hosts: MapHosts): string
 export function commentId(comment: Pick<MerchantOrderComment, 'merchant_order_comment_id'>): string {
   return textOf(comment.merchant_order_comment_id as RecordId);
 }
+
+/** The least distance a menu keeps from the window's edges. */
+const MENU_EDGE = 8;
+
+/** Where a menu opened at a bar goes: below it when it fits in the window, else above it, never off the top. */
+export function menuTop(bar: { top: number; bottom: number }, menuHeight: number, windowHeight: number): number {
+  if (bar.bottom + menuHeight <= windowHeight - MENU_EDGE) return bar.bottom;
+  return Math.max(MENU_EDGE, bar.top - menuHeight);
+}

@@ -10,6 +10,10 @@ I18nManager.forceRTL(false);
 /** The right-to-left mark that keeps mixed numbers and words in order in the supplies labels. */
 export const RTL_MARK = '\u200F';
 
+/** First strong isolate and pop directional isolate: what lies between keeps its own direction. */
+export const FSI = '\u2068';
+export const PDI = '\u2069';
+
 /** True while the active dictionary reads left to right (English, and any code without a dictionary). */
 export function isLTR(): boolean {
   return t('ltr') === true;
@@ -45,4 +49,15 @@ export function inReadingOrder<T>(items: readonly T[]): T[] {
 /** For screens that test the language code rather than `ltr`: only English reads left to right. */
 export function isLeftToRightCode(code: string): boolean {
   return code === 'en';
+}
+
+/**
+ * A run that keeps its own direction inside right-to-left text: a date, a time, an amount, an id, a phone
+ * number, or an English label. Without it the text's direction reorders the run's parts ("2027-01-01
+ * 07:49" comes apart, an amount trades places with its unit). Isolating adds two invisible marks and
+ * changes no character of the text; in a left-to-right language the run is given back as it is.
+ */
+export function isolate(run: string | number): string {
+  const text = String(run);
+  return text === '' || isLTR() ? text : `${FSI}${text}${PDI}`;
 }

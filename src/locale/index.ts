@@ -21,8 +21,11 @@ export {
   type TranslationValues,
 } from './translator';
 export {
+  FSI,
+  PDI,
   RTL_MARK,
   inReadingOrder,
+  isolate,
   isLTR,
   isLeftToRightCode,
   isRTL,

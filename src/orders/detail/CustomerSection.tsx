@@ -5,7 +5,7 @@ import MapPinIcon from 'lucide-react-native/icons/map-pin';
 import { telAddress } from '../../account/SupportScreen';
 import { flagOn, type Permissions } from '../../account/types';
 import { settings } from '../../app/settings';
-import { rowDirection, t, textAlign } from '../../locale';
+import { isolate, rowDirection, t, textAlign } from '../../locale';
 import { logError } from '../../net/log';
 import { platform } from '../../platform';
 import { ORDER_TYPE, isPickupOrDineIn, orderTypeOf, textOf as text, type Order } from '../model';
@@ -69,14 +69,14 @@ export function CustomerSection({ record, customer, shownStatus, permissions }: 
       <Pressable accessibilityRole="button" onPress={() => dial(customer.customer_phone)}>
         <Row>
           <Text style={s.label}>{t('customerPhone')}</Text>
-          <Text style={[s.value, s.link]}>{text(customer.customer_phone)}</Text>
+          <Text style={[s.value, s.link]}>{isolate(text(customer.customer_phone))}</Text>
         </Row>
       </Pressable>
       {text(customer.customer_secondary_phone) !== '' && (
         <Pressable accessibilityRole="button" onPress={() => dial(customer.customer_secondary_phone)}>
           <Row>
             <Text style={s.label}>{t('customerSecondaryPhone')}</Text>
-            <Text style={[s.value, s.link]}>{text(customer.customer_secondary_phone)}</Text>
+            <Text style={[s.value, s.link]}>{isolate(text(customer.customer_secondary_phone))}</Text>
           </Row>
         </Pressable>
       )}
@@ -94,7 +94,7 @@ export function CustomerSection({ record, customer, shownStatus, permissions }: 
         customer.order_customer_total !== null && (
           <Row>
             <Text style={s.label}>
-              {t('customer_total')}:{text(customer.order_customer_total)} {t('IQD')}
+              {t('customer_total')}:{isolate(text(customer.order_customer_total))} {t('IQD')}
             </Text>
           </Row>
         )}

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { withDevice } from '../../../test/sandbox';
 import { createAppStore, type AppStore } from '../../store';
-import { t } from '../../locale';
+import { FSI, PDI, t, translator } from '../../locale';
 import { installFakeApi, type FakeAnswer } from '../fakeApi';
 import { NO_TIME, type Order } from '../model';
 import { initialOrdersData } from '../reducers';
@@ -734,6 +734,39 @@ describe('product handlers', () => {
     expect((findOrder(store.getState(), 48101)?.cart_data as Order[])[0].product_merchant_comment).toEqual([
       { merchant_order_comment_id: 41 },
     ]);
+  });
+});
+
+describe('in a right-to-left language', () => {
+  afterEach(() => {
+    translator.locale = 'en';
+  });
+  const iso = (run: string) => `${FSI}${run}${PDI}`;
+
+  it('keeps the id, amounts, minutes, phone and the booking window whole, the texts as they are', async () => {
+    translator.locale = 'ar';
+    open(
+      baseOrder({
+        vendor_id: 4,
+        order_paid_online: 8000,
+        order_type_id: 7,
+        order_type_ref_from: '2024-05-03 19:00:00',
+        order_type_ref_to: '2024-05-03 21:00:00',
+      }),
+      { customer_info_enabled: 1 },
+      { language: 'ar' },
+    );
+    await flush();
+    const iqd = t('IQD');
+    expect(screen.getByRole('heading').textContent).toBe(iso('#48101'));
+    expect(screen.getByText(`${t('total')}: ${iso('12,500')} ${iqd}`)).toBeTruthy();
+    expect(screen.getAllByText((_c, el) => el?.textContent === `${iso('Paid online:')} `)).toHaveLength(1);
+    expect(screen.getByText(`${iso('8,000')} ${iqd}`)).toBeTruthy();
+    expect(screen.getByTestId('created-minutes').textContent).toBe(`${iso('20')} ${t('mins')}`);
+    expect(screen.getByText(iso('0750 555 1234'))).toBeTruthy();
+    const box = within(screen.getByTestId('schedule'));
+    expect(box.getByText(`${t('orderTime')}: ${iso('PM 19:00 - PM 21:00')}`)).toBeTruthy();
+    expect(box.getByText(`${t('orderDate')}: ${t('Friday')} ${iso('2024-05-03')}`)).toBeTruthy();
   });
 });
 

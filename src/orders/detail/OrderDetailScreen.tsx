@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { flagOn, type Merchant } from '../../account/types';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { responsiveFontSize } from '../../components/units';
-import { t, tValue } from '../../locale';
+import { isolate, t, tValue } from '../../locale';
 import { useAppSelector } from '../../store';
 import { isRecord, isSisterChannel, textOf as text, type Order } from '../model';
 import { orderColors as C } from '../palette';
@@ -81,7 +81,7 @@ function OrderDetail({ order, navigation }: { order: Order; navigation: DetailNa
   return (
     <View style={styles.screen}>
       <ScreenHeader
-        title={`#${text(record.order_id)}`}
+        title={isolate(`#${text(record.order_id)}`)}
         navigation={navigation}
         renderLeft={<Text style={styles.headerStatus}>{headerStatus(record, shownStatus, tValue)}</Text>}
       />

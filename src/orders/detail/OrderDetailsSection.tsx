@@ -2,7 +2,7 @@
 // payment box of pick-up and dine-in orders, and the customer's note.
 import { StyleSheet, Text, View } from 'react-native';
 import { flagOn, type Permissions } from '../../account/types';
-import { t, textAlign } from '../../locale';
+import { isolate, t, textAlign } from '../../locale';
 import { isPickupOrDineIn, isSisterChannel, shownTotal, textOf as text, type Order } from '../model';
 import { formatAmount } from '../money';
 import { orderColors as C } from '../palette';
@@ -30,21 +30,21 @@ export function OrderDetailsSection({ record, shownStatus, permissions, remainin
       <Text style={[s.sectionTitle, align]}>{t('order_details')}</Text>
       <Row>
         <Text style={s.label}>
-          {t('total')}: {formatAmount(shownTotal(record))} {t('IQD')}
+          {t('total')}: {isolate(formatAmount(shownTotal(record)))} {t('IQD')}
         </Text>
       </Row>
       {sister && (
         <>
           <Row>
-            <Text style={[s.label, s.green]}>Paid online: </Text>
+            <Text style={[s.label, s.green]}>{`${isolate('Paid online:')} `}</Text>
             <Text style={[s.value, s.green]}>
-              {formatAmount(record.order_paid_online)} {t('IQD')}
+              {isolate(formatAmount(record.order_paid_online))} {t('IQD')}
             </Text>
           </Row>
           <Row>
-            <Text style={s.label}>Remaining Cash:</Text>
+            <Text style={s.label}>{isolate('Remaining Cash:')}</Text>
             <Text style={s.value}>
-              {formatAmount(record.order_remaining_cash)} {t('IQD')}
+              {isolate(formatAmount(record.order_remaining_cash))} {t('IQD')}
             </Text>
           </Row>
         </>
@@ -52,14 +52,14 @@ export function OrderDetailsSection({ record, shownStatus, permissions, remainin
       <Row>
         <Text style={s.label}>{t('orderCreationTime')}</Text>
         <Text style={s.value} testID="created-minutes">
-          {created ?? ''} {t('mins')}
+          {isolate(created ?? '')} {t('mins')}
         </Text>
       </Row>
       {isPickupOrDineIn(record) && !sister && (
         <Row>
           <Text style={s.label}>{t('orderRevievedTime')}</Text>
           <Text style={s.value} testID="received-minutes">
-            {received ?? ''} {t('mins')}
+            {isolate(received ?? '')} {t('mins')}
           </Text>
         </Row>
       )}
@@ -69,7 +69,7 @@ export function OrderDetailsSection({ record, shownStatus, permissions, remainin
             {t('foodReadyTime')}
           </Text>
           <Text style={s.value} testID="ready-minutes">
-            {remaining ?? ''} {t('mins')}
+            {isolate(remaining ?? '')} {t('mins')}
           </Text>
         </Row>
       )}
@@ -77,7 +77,7 @@ export function OrderDetailsSection({ record, shownStatus, permissions, remainin
         <Row>
           <Text style={s.label}>{t('merchantDelivery')}</Text>
           <Text style={s.value}>
-            {text(record.order_merchant_delivery)} {t('IQD')}
+            {isolate(text(record.order_merchant_delivery))} {t('IQD')}
           </Text>
         </Row>
       )}

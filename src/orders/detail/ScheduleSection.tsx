@@ -1,7 +1,7 @@
 // The edited mark, and the reserved window of a booking or scheduled order.
 import { StyleSheet, Text, View } from 'react-native';
 import PencilIcon from 'lucide-react-native/icons/pencil';
-import { t, textAlign, tValue } from '../../locale';
+import { isolate, t, textAlign, tValue } from '../../locale';
 import { ORDER_TYPE, flagSet, isScheduledOrBooking, orderTypeOf, type Order } from '../model';
 import { orderColors as C } from '../palette';
 import { scheduleLines } from './detailRules';
@@ -23,10 +23,10 @@ export function ScheduleSection({ record }: { record: Order }) {
         <View style={styles.box} testID="schedule">
           <Text style={[styles.title, align]}>{t(booking ? 'bookingOrder' : 'scheduledOrder')}</Text>
           <Text style={[styles.text, align]}>
-            {t('orderDate')}: {tValue(schedule.weekdayKey)} {schedule.date}
+            {t('orderDate')}: {tValue(schedule.weekdayKey)} {isolate(schedule.date)}
           </Text>
           <Text style={[styles.text, align]}>
-            {t('orderTime')}: {schedule.times}
+            {t('orderTime')}: {isolate(schedule.times)}
           </Text>
         </View>
       )}

@@ -6,7 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { installMemoryPlatform } from '../../platform/memory';
-import { translator } from '../../locale';
+import { FSI, PDI, isolate, translator } from '../../locale';
 import { createAppStore } from '../../store';
 import { CardClockContext, manualClock } from './cardClock';
 import { OrderCard, hexId, type OrderCardProps } from './OrderCard';
@@ -269,10 +269,44 @@ describe('what a card says', () => {
 it('in a right-to-left language runs its rows from the right', () => {
   translator.locale = 'ar';
   renderCard(props({}, { language: 'ar' }));
-  const id = screen.getByText('#3ea');
+  const id = screen.getByText(isolate('#3ea'));
   expect(getComputedStyle(id).textAlign).toBe('right');
   const columns = screen.getByTestId('order-card-1002').firstElementChild as HTMLElement;
   expect(getComputedStyle(columns).flexDirection).toBe('row-reverse');
+});
+
+describe('mixed text in a right-to-left language', () => {
+  const iso = (run: string) => `${FSI}${run}${PDI}`;
+
+  it.each<[string, Partial<Order>, string]>([
+    ['a completed order keeps its dates whole', { order_status: 'completed' }, iso('2024-03-05 11:55')],
+    [
+      'an amount keeps its own order beside its unit',
+      {},
+      `${translator.t('total', { locale: 'ar' })}: ${iso('12,500')} د.ع`,
+    ],
+    [
+      'an English label and its amount',
+      { vendor_id: 4, order_paid_online: 8000 },
+      `${iso('Paid online:')} ${iso('8,000')} د.ع`,
+    ],
+    [
+      'a minute count below zero',
+      { order_status: 'processing', order_est_readytime: at(-4) },
+      `${iso('-4')} ${translator.t('mins', { locale: 'ar' })}`,
+    ],
+    ['the ids', {}, iso('#3ea')],
+  ])('%s', (_label, fields, shown) => {
+    translator.locale = 'ar';
+    renderCard(props({ order_confirmedtime: '2024-03-05 11:55:00', ...fields }, { language: 'ar' }));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('gives the texts of an English card unchanged', () => {
+    renderCard(props({ vendor_id: 4, order_paid_online: 8000 }));
+    expect(screen.getByText('Paid online: 8,000 IQD')).toBeTruthy();
+    expect(screen.getByText('#3ea')).toBeTruthy();
+  });
 });
 
 describe('the schedule block', () => {
@@ -306,7 +340,7 @@ describe('the schedule block', () => {
   it('uses the weekday of the current language', () => {
     translator.locale = 'ar';
     renderCard(props({ order_type_id: 2, order_type_ref_from: '2024-03-07 10:00:00' }, { language: 'ar' }));
-    expect(screen.getByText(`${translator.t('Thursday')} 2024-03-07`)).toBeTruthy();
+    expect(screen.getByText(`${translator.t('Thursday')} ${isolate('2024-03-07')}`)).toBeTruthy();
   });
 });
 

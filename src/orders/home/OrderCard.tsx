@@ -12,7 +12,7 @@ import UtensilsIcon from 'lucide-react-native/icons/utensils';
 import type { MerchantMap } from '../../account/reducers';
 import { settings } from '../../app/settings';
 import { responsiveFontSize, responsiveWidth } from '../../components/units';
-import { leadingAlign, rowDirection, t, textAlign, tValue } from '../../locale';
+import { isolate, leadingAlign, rowDirection, t, textAlign, tValue } from '../../locale';
 import type { EmptyList } from '../../store/actions';
 import {
   ORDER_TYPE,
@@ -143,16 +143,18 @@ function ScheduleBlock({ order, now }: { order: Order; now: number }) {
       {from !== null ? (
         <View style={[styles.iconRow, { flexDirection: dir }]}>
           <CalendarIcon size={16} color={C.darkNavy} />
-          <Text style={styles.scheduleText}>{`${t(WEEKDAYS[new Date(from).getDay()])} ${fromText.slice(0, 10)}`}</Text>
+          <Text style={styles.scheduleText}>
+            {`${t(WEEKDAYS[new Date(from).getDay()])} ${isolate(fromText.slice(0, 10))}`}
+          </Text>
         </View>
       ) : null}
       <View style={[styles.iconRow, { flexDirection: dir }]}>
         <ClockIcon size={16} color={C.darkNavy} />
-        <Text style={styles.scheduleText}>{`${t('time')}: ${times}`}</Text>
+        <Text style={styles.scheduleText}>{`${t('time')}: ${isolate(times)}`}</Text>
       </View>
       {days !== null ? (
         <View style={[styles.countdown, { alignSelf: leadingAlign() }]}>
-          <Text style={styles.countdownText}>{days > 0 ? `${days} ${t('days')}` : t('prepareToday')}</Text>
+          <Text style={styles.countdownText}>{days > 0 ? `${isolate(days)} ${t('days')}` : t('prepareToday')}</Text>
         </View>
       ) : null}
     </View>
@@ -222,15 +224,17 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
           </View>
           {typeBadges(order, appId)}
           {isWalkIn(order) ? <Text style={[text, styles.grey]}>{String(order.customer_name ?? '')}</Text> : null}
-          <Text style={[text, styles.bold]}>{`#${hexId(order.order_id)}`}</Text>
-          <Text style={[text, styles.bold]}>{`#${String(order.order_id ?? '')}`}</Text>
+          <Text style={[text, styles.bold]}>{isolate(`#${hexId(order.order_id)}`)}</Text>
+          <Text style={[text, styles.bold]}>{isolate(`#${String(order.order_id ?? '')}`)}</Text>
           {merchantName ? <Text style={text}>{merchantName}</Text> : null}
-          <Text style={text}>{`${t('total')}: ${formatAmount(amount)} ${iqd}`}</Text>
+          <Text style={text}>{`${t('total')}: ${isolate(formatAmount(amount))} ${iqd}`}</Text>
           {isSisterChannel(order) ? (
             <>
-              <Text style={[text, styles.green]}>{`Paid online: ${formatAmount(order.order_paid_online)} ${iqd}`}</Text>
+              <Text style={[text, styles.green]}>
+                {`${isolate('Paid online:')} ${isolate(formatAmount(order.order_paid_online))} ${iqd}`}
+              </Text>
               <Text style={[text, styles.grey]}>
-                {`Remaining Cash: ${formatAmount(order.order_remaining_cash)} ${iqd}`}
+                {`${isolate('Remaining Cash:')} ${isolate(formatAmount(order.order_remaining_cash))} ${iqd}`}
               </Text>
             </>
           ) : null}
@@ -238,8 +242,8 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
             <Text style={text}>
               {t('placedTime')}
               {completed
-                ? dateTime(order.order_date_added)
-                : `${minutesText(minutesSince(order.order_date_added, now))} ${mins}`}
+                ? isolate(dateTime(order.order_date_added))
+                : `${isolate(minutesText(minutesSince(order.order_date_added, now)))} ${mins}`}
             </Text>
           ) : null}
         </View>
@@ -248,8 +252,8 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
             {`${t('receivedTime')}: `}
             <Text style={styles.bold}>
               {completed
-                ? dateTime(order.order_confirmedtime)
-                : `${minutesText(minutesSince(order.order_confirmedtime, now))} ${mins}`}
+                ? isolate(dateTime(order.order_confirmedtime))
+                : `${isolate(minutesText(minutesSince(order.order_confirmedtime, now)))} ${mins}`}
             </Text>
           </Text>
           {preparing ? (
@@ -259,7 +263,7 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
                 style={[styles.bold, toReady !== null && toReady <= 3 ? styles.red : null]}
                 testID="order-ready-mins"
               >
-                {`${minutesText(toReady)} ${mins}`}
+                {`${isolate(minutesText(toReady))} ${mins}`}
               </Text>
             </Text>
           ) : null}

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { getDateDuration } from '../../cart/helpers';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../../components/units';
-import { t } from '../../locale';
+import { isolate, t } from '../../locale';
 import type { Navigate } from '../../navigation';
 import { logError } from '../../net/log';
 import { useAppDispatch } from '../../store';
@@ -36,7 +36,7 @@ export function NotificationItem({ data, onPress }: NotificationItemProps) {
           {shownText(data.notification_subtitle)}
         </Text>
         <Text style={styles.when} numberOfLines={1}>
-          {getDateDuration(data.notification_date)}
+          {isolate(getDateDuration(data.notification_date))}
         </Text>
       </View>
     </Pressable>

@@ -6,6 +6,7 @@ import { IMAGE_TOO_LARGE, OrderProductCard, type OrderProductCardProps } from '.
 import { httpError, renderWith, sandboxStore } from './testSupport';
 import type { OrderedProduct } from '../model';
 import { withDevice, withSandbox } from '../../../test/sandbox';
+import { FSI, PDI, translator } from '../../locale';
 
 vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
 // Failed calls are logged; the card's own requests may still end after a test.
@@ -78,6 +79,32 @@ describe('what the card shows', () => {
     expect(screen.getByTestId('line-amount').textContent).toBe('3 x 6000 IQD');
     await productArrived();
     expect(screen.getByTestId('line-total').textContent).toBe('18000 IQD');
+  });
+
+  it('keeps prices and amounts whole in a right-to-left language', async () => {
+    translator.locale = 'ar';
+    try {
+      const data = shawarma({
+        name: { ar: 'شاورما دجاج' },
+        addons: [{ id: 3, name: { ar: 'صلصة ثوم' }, price: 500 }],
+      });
+      renderWith(
+        sandboxStore(sb.sandbox, {}, { language: 'ar' }),
+        <OrderProductCard
+          data={data}
+          updateStatus={vi.fn()}
+          addExtraProduct={vi.fn()}
+          sendCommentToCustomer={vi.fn()}
+        />,
+      );
+      const iqd = translator.t('IQD');
+      expect(screen.getByText(`- صلصة ثوم ${FSI}(500 IQD)${PDI}`)).toBeTruthy();
+      expect(screen.getByTestId('line-amount').textContent).toBe(`${FSI}3 x 6000${PDI} ${iqd}`);
+      await waitFor(() => expect(screen.getByTestId('line-amount').textContent).toBe(`${FSI}3piece${PDI}`));
+      expect(screen.getByTestId('line-total').textContent).toBe(`${FSI}18000${PDI} ${iqd}`);
+    } finally {
+      translator.locale = 'en';
+    }
   });
 
   it.each([

@@ -21,7 +21,7 @@ import { navigate as navigateByReference, type Navigate } from '../../navigation
 import { CounterInput } from '../../components/CounterInput';
 import { ProductStockRow } from '../../components/ProductStockRow';
 import { DeviceDimensions } from '../../components/units';
-import { t } from '../../locale';
+import { isolate, t } from '../../locale';
 import { getProductById, getRelatedProducts, uploadProductPhoto, type Product } from '../../menu/api';
 import { showProblemAlert, statusOf } from '../../net/http';
 import { logError } from '../../net/log';
@@ -304,7 +304,7 @@ export function OrderProductCard(props: OrderProductCardProps) {
             <View key={row.key} style={styles.addon}>
               {row.group !== undefined ? <Text style={styles.addonGroup}>{`- ${row.group}:`}</Text> : null}
               <Text style={styles.addonText}>
-                {`${row.group !== undefined ? '  ' : '- '}${row.label}${row.price ? ` ${row.price}` : ''}`}
+                {`${row.group !== undefined ? '  ' : '- '}${row.label}${row.price ? ` ${isolate(row.price)}` : ''}`}
               </Text>
             </View>
           ))}
@@ -323,21 +323,23 @@ export function OrderProductCard(props: OrderProductCardProps) {
           {replacement ? (
             <View style={styles.note} testID="replacement">
               <Text>{`${t('replacementProduct')}${textIn(replacement.product_name, language)}`}</Text>
-              <Text>{`${t('replacementPrice')}${String(replacement.product_price ?? '')} ${t('IQD')}`}</Text>
+              <Text>{`${t('replacementPrice')}${isolate(String(replacement.product_price ?? ''))} ${t('IQD')}`}</Text>
             </View>
           ) : null}
           {extra ? (
             <View style={styles.note} testID="extra-product">
               <Text>{`${t('extraProduct')}${textIn(extra.product_name, language)}`}</Text>
-              <Text>{`${t('extraProductPrice')}${String(extra.product_price ?? '')} ${t('IQD')}`}</Text>
+              <Text>{`${t('extraProductPrice')}${isolate(String(extra.product_price ?? ''))} ${t('IQD')}`}</Text>
             </View>
           ) : null}
         </View>
         <View style={styles.right}>
           <Text style={styles.amount} testID="line-amount">
-            {amounts.unitPrice === null ? amounts.amount : `${amounts.amount} x ${amounts.unitPrice} ${t('IQD')}`}
+            {amounts.unitPrice === null
+              ? isolate(amounts.amount)
+              : `${isolate(`${amounts.amount} x ${amounts.unitPrice}`)} ${t('IQD')}`}
           </Text>
-          <Text style={styles.total} testID="line-total">{`${amounts.total} ${t('IQD')}`}</Text>
+          <Text style={styles.total} testID="line-total">{`${isolate(amounts.total)} ${t('IQD')}`}</Text>
         </View>
       </Pressable>
 

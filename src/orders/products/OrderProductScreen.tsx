@@ -10,7 +10,7 @@ import XIcon from 'lucide-react-native/icons/x';
 import { flagOn } from '../../account/types';
 import { capitalizeFirstLetter } from '../../components/text';
 import { DeviceDimensions } from '../../components/units';
-import { t } from '../../locale';
+import { isolate, t } from '../../locale';
 import { UnpublishProductModal } from '../../menu/UnpublishProductModal';
 import { changeProductStatusAction, getProductById, type Product } from '../../menu/api';
 import { showProblemAlert, statusOf } from '../../net/http';
@@ -230,9 +230,9 @@ export function OrderProductScreen({ navigation, route }: OrderProductScreenProp
               <ProductBarcode value={barcode} format={productData?.product_barcode_format} />
             </Suspense>
           ) : null}
-          <InfoRow label={t('quantity')} value={`${product.quantity ?? ''} x`} />
-          <InfoRow label={t('singleProductPrice')} value={`${amounts.unitPrice ?? 0} ${t('IQD')}`} />
-          <InfoRow label={t('totalProductPrice')} value={`${amounts.total} ${t('IQD')}`} />
+          <InfoRow label={t('quantity')} value={isolate(`${product.quantity ?? ''} x`)} />
+          <InfoRow label={t('singleProductPrice')} value={`${isolate(amounts.unitPrice ?? 0)} ${t('IQD')}`} />
+          <InfoRow label={t('totalProductPrice')} value={`${isolate(amounts.total)} ${t('IQD')}`} />
           {rows.length > 0 ? (
             <View style={styles.details}>
               <Text style={styles.detailsTitle}>{t('details')}</Text>
@@ -251,7 +251,7 @@ export function OrderProductScreen({ navigation, route }: OrderProductScreenProp
                       {row.group !== undefined ? <Text style={styles.addonGroup}>{`- ${row.group}:`}</Text> : null}
                       <Text>{`${row.group !== undefined ? '  ' : '- '}${row.label}`}</Text>
                     </View>
-                    {row.price ? <Text>{row.price}</Text> : null}
+                    {row.price ? <Text>{isolate(row.price)}</Text> : null}
                   </Pressable>
                 );
               })}

@@ -55,6 +55,25 @@ describe('sign-in and merchant selection', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('the sign-in form works from the keyboard alone: Tab through it, Space on the eye, Enter on Login', async () => {
+    const { page, errors } = await h.newPage();
+    await page.goto(h.url);
+    await page.getByPlaceholder('Username').focus();
+    await page.keyboard.type('demo');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('demo1234');
+    await page.keyboard.press('Tab');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    assert.equal(await focused(), 'Show password');
+    await page.keyboard.press('Space');
+    assert.equal(await page.getByPlaceholder('Password').evaluate((el) => (el as HTMLInputElement).type), 'text');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'Login');
+    await page.keyboard.press('Enter');
+    await page.getByPlaceholder('Search').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   test('Arabic chosen on the sign-in screen shows its texts, keeps the layout, and survives a reload', async () => {
     const { page, errors } = await h.newPage();
     await page.goto(h.url);

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../app/colors';
+import { Button } from '../components/Button';
+import { TextField } from '../components/TextField';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { OmbrixTextLogo } from '../images/OmbrixTextLogo';
 import { t } from '../locale';
@@ -116,8 +118,8 @@ export function DatabaseSelectionScreen() {
         </View>
       ) : (
         <View style={styles.body}>
-          <TextInput
-            style={styles.search}
+          <TextField
+            inputStyle={styles.search}
             placeholder="Search"
             placeholderTextColor="#9aa1b2"
             value={searchValue}
@@ -140,18 +142,20 @@ export function DatabaseSelectionScreen() {
               />
             )}
           />
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label={t('selectMerchant')}
             disabled={!chosen}
-            accessibilityState={{ disabled: !chosen }}
             onPress={confirm}
             style={[styles.confirm, chosen ? styles.confirmOn : styles.confirmOff]}
-          >
-            <Text style={styles.confirmText}>{t('selectMerchant')}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={logout} style={styles.logout} hitSlop={8}>
-            <Text style={styles.logoutText}>{t('logout')}</Text>
-          </Pressable>
+            textStyle={styles.confirmText}
+          />
+          <Button
+            label={t('logout')}
+            onPress={logout}
+            hitSlop={8}
+            style={styles.logout}
+            textStyle={styles.logoutText}
+          />
         </View>
       )}
     </SafeAreaView>

@@ -1,20 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useStore } from 'react-redux';
+import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
-import Eye from 'lucide-react-native/icons/eye';
-import EyeOff from 'lucide-react-native/icons/eye-off';
 import { colors } from '../app/colors';
+import { Button } from '../components/Button';
+import { PasswordField } from '../components/PasswordField';
 import { Snackbar } from '../components/Snackbar';
+import { TextField } from '../components/TextField';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { OmbrixTextLogo } from '../images/OmbrixTextLogo';
 import { t } from '../locale';
@@ -23,7 +14,7 @@ import type { ScreenProps } from '../navigation';
 import { getOptions } from '../net/options';
 import { logError } from '../net/log';
 import { platform } from '../platform';
-import { useAppDispatch, useAppSelector, type RootState } from '../store';
+import { useAppDispatch, useAppSelector } from '../store';
 import { loginUser } from './auth';
 import { resetPassword } from './merchants';
 
@@ -39,7 +30,6 @@ const claimTouch = () => true;
 /** Sign-in, the forgotten-password reset, the way to support and the language choice. */
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const loading = useAppSelector((s) => s.loginLoading);
   const loginHasErrored = useAppSelector((s) => s.loginHasErrored);
   // Every text follows a language change.
@@ -47,7 +37,6 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordState, setPasswordState] = useState(true);
   const [forgetpassword, setForgetpassword] = useState(false);
   const [updatePasswordLoading, setUpdatePasswordLoading] = useState(false);
   const [passwordResetError, setPasswordResetError] = useState(false);
@@ -77,8 +66,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     setUsername(text);
   };
 
+  // The button ignores presses while `loginLoading` is set.
   const signIn = () => {
-    if (store.getState().loginLoading) return;
     // As typed: no trimming, and empty fields go to the server, which refuses them.
     Promise.resolve(dispatch(loginUser(username, password))).catch((error: unknown) =>
       logError('signing in failed', error),
@@ -128,8 +117,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       <View style={styles.content} onStartShouldSetResponder={claimTouch} onResponderRelease={() => Keyboard.dismiss()}>
         <OmbrixTextLogo width={responsiveWidth(70)} style={styles.logo} />
 
-        <TextInput
-          style={styles.input}
+        <TextField
+          inputStyle={styles.input}
           placeholder="Username"
           placeholderTextColor="#9aa1b2"
           value={username}
@@ -139,47 +128,26 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           autoComplete="username"
           onStartShouldSetResponder={claimTouch}
         />
-        <View style={styles.passwordRow}>
-          <TextInput
-            style={[styles.input, styles.passwordInput]}
-            placeholder="Password"
-            placeholderTextColor="#9aa1b2"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={passwordState}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            onStartShouldSetResponder={claimTouch}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={passwordState ? 'Show password' : 'Hide password'}
-            onPress={() => setPasswordState((hidden) => !hidden)}
-            hitSlop={10}
-            style={styles.eye}
-          >
-            {passwordState ? (
-              <Eye color="#09132D" size={responsiveFontSize(2.6)} />
-            ) : (
-              <EyeOff color="#09132D" size={responsiveFontSize(2.6)} />
-            )}
-          </Pressable>
-        </View>
+        <PasswordField
+          rowStyle={styles.passwordRow}
+          inputStyle={[styles.input, styles.passwordInput]}
+          placeholder="Password"
+          placeholderTextColor="#9aa1b2"
+          value={password}
+          onChangeText={setPassword}
+          autoComplete="current-password"
+          onStartShouldSetResponder={claimTouch}
+          toggleStyle={styles.eye}
+          iconSize={responsiveFontSize(2.6)}
+        />
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('login')}
-          accessibilityState={{ busy: loading }}
+        <Button
+          label={t('login')}
+          busy={loading}
           onPress={signIn}
           style={styles.loginButton}
-        >
-          {loading ? (
-            <ActivityIndicator size="small" color="#ffffff" />
-          ) : (
-            <Text style={styles.loginText}>{t('login')}</Text>
-          )}
-        </Pressable>
+          textStyle={styles.loginText}
+        />
 
         {loginHasErrored ? (
           <Text style={styles.error} role="alert">
@@ -190,34 +158,34 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         {forgetpassword ? (
           <View style={styles.panel}>
             <Text style={styles.panelTitle}>{t('forgotPassword')}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('resetPassword')}
-              accessibilityState={{ busy: updatePasswordLoading }}
+            <Button
+              label={t('resetPassword')}
+              busy={updatePasswordLoading}
               onPress={askReset}
+              iconEnd={<Check color="#ffffff" size={responsiveFontSize(2.2)} />}
               style={styles.resetButton}
-            >
-              <Text style={styles.resetText}>{t('resetPassword')}</Text>
-              {updatePasswordLoading ? (
-                <ActivityIndicator size="small" color="#ffffff" />
-              ) : (
-                <Check color="#ffffff" size={responsiveFontSize(2.2)} />
-              )}
-            </Pressable>
+              textStyle={styles.resetText}
+            />
             {passwordResetError ? <Text style={styles.hint}>{t('PasswordEmailErrorText')}</Text> : null}
             <View style={styles.separator}>
               <View style={styles.line} />
               <Text style={styles.or}>{t('orKey')}</Text>
               <View style={styles.line} />
             </View>
-            <Pressable accessibilityRole="button" onPress={openSupport} style={styles.contactButton}>
-              <Text style={styles.contactText}>{t('contactOmbrix')}</Text>
-            </Pressable>
+            <Button
+              label={t('contactOmbrix')}
+              onPress={openSupport}
+              style={styles.contactButton}
+              textStyle={styles.contactText}
+            />
           </View>
         ) : (
-          <Pressable accessibilityRole="button" onPress={() => setForgetpassword(true)} style={styles.link}>
-            <Text style={styles.linkText}>{t('forgotPassword')}</Text>
-          </Pressable>
+          <Button
+            label={t('forgotPassword')}
+            onPress={() => setForgetpassword(true)}
+            style={styles.link}
+            textStyle={styles.linkText}
+          />
         )}
 
         {isSnackbarVisible ? null : <LanguageSelector />}
@@ -283,7 +251,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: responsiveWidth(2),
     width: fieldWidth,
     height: responsiveHeight(6),
     marginTop: responsiveHeight(1.5),

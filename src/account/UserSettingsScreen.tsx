@@ -1,22 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import CheckIcon from 'lucide-react-native/icons/check';
-import Eye from 'lucide-react-native/icons/eye';
-import EyeOff from 'lucide-react-native/icons/eye-off';
 import LockIcon from 'lucide-react-native/icons/lock';
 import XIcon from 'lucide-react-native/icons/x';
+import { Button } from '../components/Button';
+import { PasswordField, type PasswordFieldProps } from '../components/PasswordField';
 import { ScreenHeader, type BackNavigation } from '../components/ScreenHeader';
+import { TextField, type TextFieldProps } from '../components/TextField';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { passes, validate } from '../components/validate';
 import { t } from '../locale';
@@ -81,76 +71,6 @@ function Panel({ testID, visible, heightPercent, onClose, children }: PanelProps
   );
 }
 
-interface PasswordFieldProps {
-  label: string;
-  value: string;
-  hidden: boolean;
-  onToggle: () => void;
-  onChangeText: (text: string) => void;
-  hint: string | null;
-}
-
-function PasswordField({ label, value, hidden, onToggle, onChangeText, hint }: PasswordFieldProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.inputRow}>
-        <TextInput
-          accessibilityLabel={label}
-          style={[styles.input, styles.inputGrow]}
-          value={value}
-          onChangeText={onChangeText}
-          secureTextEntry={hidden}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={hidden ? `Show ${label}` : `Hide ${label}`}
-          onPress={onToggle}
-          style={styles.eye}
-        >
-          {hidden ? (
-            <Eye color={NAVY} size={responsiveFontSize(2.4)} />
-          ) : (
-            <EyeOff color={NAVY} size={responsiveFontSize(2.4)} />
-          )}
-        </Pressable>
-      </View>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-    </View>
-  );
-}
-
-interface ActionButtonProps {
-  label: string;
-  onPress: () => void;
-  busy: boolean;
-  disabled?: boolean;
-  style: StyleProp<ViewStyle>;
-}
-
-/** Text with a check mark, or a small spinner in its place while the request runs. */
-function ActionButton({ label, onPress, busy, disabled = false, style }: ActionButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPress}
-      style={style}
-    >
-      <Text style={styles.actionText}>{label}</Text>
-      {busy ? (
-        <ActivityIndicator size="small" color="#ffffff" style={styles.mark} />
-      ) : (
-        <CheckIcon color="#ffffff" size={responsiveFontSize(2.4)} style={styles.mark} />
-      )}
-    </Pressable>
-  );
-}
-
 /** The signed-in user's e-mail address, password and account deletion. */
 export function UserSettingsScreen({ navigation }: { navigation: BackNavigation }) {
   const dispatch = useAppDispatch();
@@ -211,6 +131,7 @@ export function UserSettingsScreen({ navigation }: { navigation: BackNavigation 
 
   // An address that shows the hint, or none at all, is not sent.
   const emailRefused = emailError || userEmail === '';
+  const checkMark = <CheckIcon color="#ffffff" size={responsiveFontSize(2.4)} />;
   const formComplete = passwordFormComplete(oldPassword, newPassword, confirmPassword);
 
   const updateEmail = async () => {
@@ -286,39 +207,40 @@ export function UserSettingsScreen({ navigation }: { navigation: BackNavigation 
           style={StyleSheet.absoluteFill}
           onPress={() => Keyboard.dismiss()}
         />
-        <View style={styles.field}>
-          <Text style={styles.label}>{t('email')}</Text>
-          <TextInput
-            accessibilityLabel={t('email')}
-            style={styles.input}
-            value={userEmail}
-            onChangeText={onEmailChange}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          {emailError ? <Text style={styles.hint}>{t('emailErrorText')}</Text> : null}
-        </View>
+        <TextField
+          label={t('email')}
+          hint={emailError ? t('emailErrorText') : null}
+          value={userEmail}
+          onChangeText={onEmailChange}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...fieldLook}
+        />
         <View style={styles.divider} />
-        <Pressable accessibilityRole="button" style={[styles.wide, styles.navy]} onPress={() => setShowModal(true)}>
-          <LockIcon color="#ffffff" size={responsiveFontSize(2.2)} style={styles.lock} />
-          <Text style={styles.actionText}>{t('resetPassword')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.wide, styles.red]}
+        <Button
+          label={t('resetPassword')}
+          onPress={() => setShowModal(true)}
+          iconStart={<LockIcon color="#ffffff" size={responsiveFontSize(2.2)} />}
+          style={[styles.wide, styles.navy]}
+          textStyle={styles.actionText}
+        />
+        <Button
+          label={DELETE_ACCOUNT_TITLE}
           onPress={() => setShowLogoutModal(true)}
-        >
-          <LockIcon color="#ffffff" size={responsiveFontSize(2.2)} style={styles.lock} />
-          <Text style={styles.actionText}>{DELETE_ACCOUNT_TITLE}</Text>
-        </Pressable>
+          iconStart={<LockIcon color="#ffffff" size={responsiveFontSize(2.2)} />}
+          style={[styles.wide, styles.red]}
+          textStyle={styles.actionText}
+        />
         <View style={styles.bottom}>
-          <ActionButton
+          <Button
             label={t('update')}
             onPress={() => void updateEmail()}
             busy={updateLoading}
             disabled={updateLoading || emailRefused}
+            iconEnd={checkMark}
             style={[styles.update, updateLoading || emailRefused ? styles.grey : styles.navy]}
+            textStyle={styles.actionText}
           />
         </View>
       </View>
@@ -328,32 +250,37 @@ export function UserSettingsScreen({ navigation }: { navigation: BackNavigation 
           label={t('oldPassword')}
           value={oldPassword}
           hidden={oldPasswordState}
-          onToggle={() => setOldPasswordState((s) => !s)}
+          onHiddenChange={setOldPasswordState}
           onChangeText={onOldPasswordChange}
           hint={oldPasswordError ? t('passwordLengthErrorText') : null}
+          {...passwordLook}
         />
         <View style={styles.divider} />
         <PasswordField
           label={t('newPassword')}
           value={newPassword}
           hidden={newPasswordState}
-          onToggle={() => setNewPasswordState((s) => !s)}
+          onHiddenChange={setNewPasswordState}
           onChangeText={onNewPasswordChange}
           hint={newPasswordError ? t('passwordLengthErrorText') : null}
+          {...passwordLook}
         />
         <View style={styles.divider} />
         <PasswordField
           label={t('confirmPassword')}
           value={confirmPassword}
           hidden={confirmPasswordState}
-          onToggle={() => setConfirmPasswordState((s) => !s)}
+          onHiddenChange={setConfirmPasswordState}
           onChangeText={onConfirmPasswordChange}
           hint={confirmPasswordError ? t('confirmPasswordNotMatch') : null}
+          {...passwordLook}
         />
-        <ActionButton
+        <Button
           label={t('confirm')}
           onPress={() => void changePassword()}
           busy={updatePasswordLoading}
+          iconEnd={checkMark}
+          textStyle={styles.actionText}
           // Grey but pressable while incomplete; not pressable at all while the change is on its way.
           disabled={updatePasswordLoading}
           style={[styles.confirm, formComplete ? styles.green : styles.grey]}
@@ -369,10 +296,12 @@ export function UserSettingsScreen({ navigation }: { navigation: BackNavigation 
         <Text style={styles.panelTitle}>{DELETE_ACCOUNT_TITLE}</Text>
         <Text style={styles.panelText}>{DELETE_ACCOUNT_TEXT}</Text>
         <View style={styles.divider} />
-        <ActionButton
+        <Button
           label={t('confirm')}
           onPress={() => void confirmDeletion()}
           busy={deleteLoading}
+          iconEnd={checkMark}
+          textStyle={styles.actionText}
           disabled={deleteLoading}
           style={[styles.confirm, styles.red]}
         />
@@ -393,7 +322,6 @@ const styles = StyleSheet.create({
   },
   field: { marginVertical: responsiveHeight(1) },
   label: { color: NAVY, fontSize: responsiveFontSize(1.9), fontWeight: '600', textAlign: 'left' },
-  inputRow: { flexDirection: 'row', alignItems: 'center' },
   input: {
     height: responsiveHeight(5.5),
     marginTop: responsiveHeight(0.8),
@@ -417,7 +345,6 @@ const styles = StyleSheet.create({
     marginTop: responsiveHeight(1.5),
     borderRadius: responsiveWidth(2),
   },
-  lock: { marginRight: responsiveWidth(2) },
   bottom: {
     flex: 1,
     justifyContent: 'flex-end',
@@ -434,7 +361,6 @@ const styles = StyleSheet.create({
     borderRadius: responsiveWidth(2),
   },
   actionText: { color: '#ffffff', fontSize: responsiveFontSize(2), fontWeight: '600' },
-  mark: { marginLeft: responsiveWidth(2) },
   navy: { backgroundColor: NAVY },
   red: { backgroundColor: RED },
   green: { backgroundColor: GREEN },
@@ -470,3 +396,19 @@ const styles = StyleSheet.create({
     borderRadius: responsiveWidth(2),
   },
 });
+
+/** The e-mail field and the three password fields share one look. */
+const fieldLook = {
+  style: styles.field,
+  labelStyle: styles.label,
+  inputStyle: styles.input,
+  hintStyle: styles.hint,
+} satisfies Partial<TextFieldProps>;
+
+const passwordLook = {
+  ...fieldLook,
+  inputStyle: [styles.input, styles.inputGrow],
+  toggleStyle: styles.eye,
+  iconColor: NAVY,
+  iconSize: responsiveFontSize(2.4),
+} satisfies Partial<PasswordFieldProps>;

@@ -1,8 +1,9 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import SearchIcon from 'lucide-react-native/icons/search';
 import XIcon from 'lucide-react-native/icons/x';
 import { t } from '../locale';
+import { TextField } from './TextField';
 import { DeviceDimensions } from './units';
 
 export interface SearchBarProps {
@@ -69,16 +70,35 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
   const text = value ?? '';
   return (
     <View style={[styles.bar, size]} testID="search-bar">
-      <View style={styles.icon}>
-        <SearchIcon color="#888" size={20} />
-      </View>
-      <TextInput
+      <TextField
         ref={input}
+        style={styles.field}
+        rowStyle={styles.field}
+        start={
+          <View style={styles.icon}>
+            <SearchIcon color="#888" size={20} />
+          </View>
+        }
+        end={
+          text !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear"
+              onPress={() => {
+                input.current?.clear();
+                onChangeText('');
+              }}
+              style={[styles.clear, { width: deviceWidth * 0.1 }]}
+            >
+              <XIcon color="#888" size={20} />
+            </Pressable>
+          ) : null
+        }
         value={text}
         onChangeText={onChangeText}
         placeholder={placeholder ?? t('search')}
         placeholderTextColor="#888"
-        style={[styles.input, { height: deviceHeight * 0.06 }]}
+        inputStyle={[styles.input, { height: deviceHeight * 0.06 }]}
         onFocus={() => onFocus?.()}
         onBlur={() => onBlur?.()}
         onEndEditing={() => onEndEditing?.()}
@@ -86,19 +106,6 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
         returnKeyType="search"
         autoCorrect={false}
       />
-      {text !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear"
-          onPress={() => {
-            input.current?.clear();
-            onChangeText('');
-          }}
-          style={[styles.clear, { width: deviceWidth * 0.1 }]}
-        >
-          <XIcon color="#888" size={20} />
-        </Pressable>
-      ) : null}
     </View>
   );
 });
@@ -112,6 +119,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
+  field: { flex: 1, alignSelf: 'stretch' },
   icon: { paddingHorizontal: 10 },
   input: { flex: 1, fontSize: 18, color: '#444' },
   clear: { height: '100%', alignItems: 'center', justifyContent: 'center' },

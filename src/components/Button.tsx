@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { responsiveWidth } from './units';
+
+export interface ButtonProps {
+  /** The text shown, and the button's accessible name unless `accessibilityLabel` gives another. */
+  label: string;
+  onPress: () => void;
+  /**
+   * Work started by the button is under way: a small spinner takes the place of `iconEnd` (of the label
+   * when there is no `iconEnd`) and presses are ignored. The button stays focusable and says it is busy.
+   */
+  busy?: boolean;
+  /** Not pressable by touch or keyboard, and announced as disabled. The look is the holder's `style`. */
+  disabled?: boolean;
+  /** Drawn before the label (a lock, for instance). */
+  iconStart?: ReactNode;
+  /** Drawn after the label (a check mark, for instance); the spinner's place while busy. */
+  iconEnd?: ReactNode;
+  /** The button's box: size, background, border. Its content is centred in a row. */
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  spinnerColor?: ColorValue;
+  accessibilityLabel?: string;
+  hitSlop?: number;
+  testID?: string;
+}
+
+/**
+ * The app's button: a label with optional icons, a busy state with a spinner and a disabled state.
+ * It has the button role, so the web build presses it with Enter and Space as well as by pointer.
+ */
+export function Button({
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  iconStart,
+  iconEnd,
+  style,
+  textStyle,
+  spinnerColor = '#ffffff',
+  accessibilityLabel,
+  hitSlop,
+  testID,
+}: ButtonProps) {
+  // Sized at draw time, so the window has been measured by then.
+  const gap = responsiveWidth(2);
+  const spinner = <ActivityIndicator size="small" color={spinnerColor} />;
+  const press = () => {
+    // Read when pressed: a second tap while the first one's work runs does nothing.
+    if (!busy && !disabled) onPress();
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={press}
+      hitSlop={hitSlop}
+      style={[styles.box, style]}
+      testID={testID}
+    >
+      {iconStart ? <View style={{ marginEnd: gap }}>{iconStart}</View> : null}
+      {busy && !iconEnd ? spinner : <Text style={textStyle}>{label}</Text>}
+      {iconEnd ? <View style={{ marginStart: gap }}>{busy ? spinner : iconEnd}</View> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -11,8 +11,10 @@ import { logError } from '../net/log';
 import { platform } from '../platform';
 import { useAppDispatch, useAppSelector } from '../store';
 import { logoutUser } from './auth';
-import { fetchMerchantList, setSelectedMerchant } from './merchants';
+import { fetchMerchantList } from './api';
+import { setSelectedMerchant } from './merchants';
 import { MerchantSelectItem, merchantName } from './MerchantSelectItem';
+import { merchantsLoading } from './selectors';
 import type { MerchantMap } from './reducers';
 import type { Merchant } from './types';
 
@@ -65,7 +67,7 @@ export function toggleMerchant(selection: Selection, merchant: Merchant): Select
 /** Which of the user's merchants this device works for. */
 export function DatabaseSelectionScreen() {
   const dispatch = useAppDispatch();
-  const merchantLoading = useAppSelector((s) => s.merchantLoading);
+  const merchantLoading = useAppSelector(merchantsLoading);
   const language = useAppSelector((s) => s.language);
 
   // What this opening loaded: a failed call leaves it empty rather than showing an older list.

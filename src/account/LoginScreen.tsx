@@ -16,7 +16,8 @@ import { logError } from '../net/log';
 import { platform } from '../platform';
 import { useAppDispatch, useAppSelector } from '../store';
 import { loginUser } from './auth';
-import { resetPassword } from './merchants';
+import { resetPassword } from './api';
+import { isSigningIn, signInFailed } from './selectors';
 
 /** How long the reset result stays on screen. */
 export const RESET_MESSAGE_MS = 3000;
@@ -30,8 +31,8 @@ const claimTouch = () => true;
 /** Sign-in, the forgotten-password reset, the way to support and the language choice. */
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
-  const loading = useAppSelector((s) => s.loginLoading);
-  const loginHasErrored = useAppSelector((s) => s.loginHasErrored);
+  const loading = useAppSelector(isSigningIn);
+  const loginHasErrored = useAppSelector(signInFailed);
   // Every text follows a language change.
   useAppSelector((s) => s.language);
 

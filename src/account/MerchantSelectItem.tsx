@@ -5,7 +5,10 @@ import Star from 'lucide-react-native/icons/star';
 import { settings } from '../app/settings';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { useAppSelector } from '../store';
-import { flagOn, type Merchant } from './types';
+import { permissionOn } from './selectors';
+import type { Merchant } from './types';
+
+const viewRating = permissionOn('view_rating');
 
 const GREEN = '#44bb00';
 const ORANGE = '#f5a623';
@@ -41,12 +44,12 @@ export interface MerchantSelectItemProps {
 /** One merchant of the selection list: logo, name and city, the rating, and a check mark while chosen. */
 export function MerchantSelectItem({ data, selected, onPress }: MerchantSelectItemProps) {
   const language = useAppSelector((s) => s.language);
-  const permissions = useAppSelector((s) => s.permissions);
+  const showsRating = useAppSelector(viewRating);
   const [logoFailed, setLogoFailed] = useState(false);
 
   const name = merchantName(data, language);
   const city = typeof data.merchant_city === 'string' ? data.merchant_city : '';
-  const rating = flagOn(permissions, 'view_rating') ? formatRating(data.merchant_rate) : null;
+  const rating = showsRating ? formatRating(data.merchant_rate) : null;
   const logo = logoFailed ? settings.merchantPlaceholderImage : logoAddress(data);
 
   return (

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { t } from '../locale';
@@ -12,6 +11,8 @@ import { platform } from '../platform';
 import { useAppSelector, type RootState } from '../store';
 
 export const SUPPORT_NUMBERS_OPTION = 'ombrix_support_numbers';
+
+const supportNumbersText = (state: RootState) => optionValue(state, SUPPORT_NUMBERS_OPTION);
 
 export interface SupportLine {
   title: Record<string, unknown>;
@@ -51,16 +52,17 @@ function titleIn(line: SupportLine, language: string): string {
 
 /** The platform's support lines, each with a button that calls it. */
 export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
-  const store = useStore<RootState>();
   const language = useAppSelector((s) => s.language);
+  // Read once, when the screen opens: later changes of the options do not move the list.
+  const optionText = useAppSelector(supportNumbersText);
+  const [atOpening] = useState(optionText);
   const [numberList, setNumberList] = useState<SupportLine[] | ''>('');
 
-  // Read once, when the screen opens: later changes of the options do not move the list.
   const decoded = useRef(false);
   useEffect(() => {
     if (decoded.current) return;
     decoded.current = true;
-    const text = optionValue(store.getState(), SUPPORT_NUMBERS_OPTION);
+    const text = atOpening;
     if (typeof text !== 'string' || text === '') return;
     try {
       setNumberList(decodeSupportNumbers(text));
@@ -68,7 +70,7 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
       logError('support numbers unreadable', error);
       showProblemAlert();
     }
-  }, [store]);
+  }, [atOpening]);
 
   const call = (address: string) => {
     platform.urls.openURL(address).catch((error: unknown) => logError('opening the dialer failed', error));

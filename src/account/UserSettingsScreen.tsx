@@ -14,7 +14,7 @@ import { showProblemAlert, statusOf } from '../net/http';
 import { logError } from '../net/log';
 import { useAppDispatch } from '../store';
 import { logoutUser } from './auth';
-import { deleteAccount, getUserData, updateUserEmail, updateUserPassword } from './merchants';
+import { deleteAccount, getUserData, updateUserEmail, updateUserPassword } from './api';
 
 export const MIN_PASSWORD_LENGTH = 8;
 // Fixed English in every language.

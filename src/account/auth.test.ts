@@ -5,7 +5,8 @@ import { CASHIER_PASSWORD, DEFAULT_DEMO_PASSWORD } from '../../sandbox/fixtures'
 import { initialConfigurations } from '../net/configReducers';
 import { createAppStore, KEPT_AFTER_SESSION, rootReducer, type RootState } from '../store';
 import { endSession, getUserPermissions, loginUser, logoutUser, setUserData } from './auth';
-import { fetchMerchantList, MERCHANT_TOPIC_KEY, ReplyInvalid, topicsSettled } from './merchants';
+import { fetchMerchantList, ReplyInvalid } from './api';
+import { MERCHANT_TOPIC_KEY, topicsSettled } from './merchants';
 import { readStoredUser, USER_INFO_KEY } from './storedUser';
 import { withDevice, withSandbox } from '../../test/sandbox';
 

@@ -1,14 +1,13 @@
-// Sign-in, the user's permissions, and sign-out.
+// The session: sign-in, the user's permissions, and sign-out. The server calls are in api.ts.
 import { platform } from '../platform';
 import { sessionEnded, type AppThunk } from '../store';
-import { apiAddress, client, merchantHeaders, pathSegment, plainFailure } from '../net/http';
 import { logError } from '../net/log';
 import { unsubscribeFromTopic } from '../orders/pushTopics';
+import { fetchPermissions, requestSignIn } from './api';
 import {
   getMerchantFromStorage,
   queueTopicWork,
   removeMerchantFromStorage,
-  ReplyInvalid,
   setMerchantSelectionState,
 } from './merchants';
 import {
@@ -20,35 +19,18 @@ import {
   userLoggedIn,
 } from './reducers';
 import { removeStoredUser, updateUserMemoryInfo } from './storedUser';
-import type { Permissions, UserInfo } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A sign-in reply we can work with: a record with the token and the user id every later call needs. */
-function isUserInfo(value: unknown): value is UserInfo {
-  if (!isRecord(value)) return false;
-  const { token, userId } = value;
-  return (
-    typeof token === 'string' &&
-    token !== '' &&
-    (typeof userId === 'number' || (typeof userId === 'string' && userId !== ''))
-  );
-}
+import type { UserInfo } from './types';
 
 /**
  * Signs in. Always resolves: the outcome shows in `loginLoading`, `loginHasErrored` and `userLoggedIn`.
  * The stored user's write and the permissions go on after the result.
  */
 export function loginUser(username: string, password: string): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch) => {
     dispatch(loginLoading(true));
     let signedIn: UserInfo;
     try {
-      const reply = await client.post<unknown>(apiAddress(getState(), '/auth/login/'), { username, password });
-      if (!isUserInfo(reply.data)) throw new ReplyInvalid('a signed-in user');
-      signedIn = reply.data;
+      signedIn = await dispatch(requestSignIn(username, password));
     } catch (error) {
       logError('sign-in failed', error);
       dispatch(loginLoading(false));
@@ -73,16 +55,9 @@ export function setUserData(user: UserInfo): AppThunk<Promise<true>> {
 
 /** Loads the permissions of the user in the store; on success the user counts as signed in. */
 export function getUserPermissions(userId: number | string): AppThunk<Promise<true>> {
-  return async (dispatch, getState) => {
+  return async (dispatch) => {
     try {
-      const state = getState();
-      const reply = await plainFailure(
-        client.get<unknown>(apiAddress(state, `/users/${pathSegment(userId)}/permissions`), {
-          headers: merchantHeaders(state),
-        }),
-      );
-      if (!isRecord(reply.data)) throw new ReplyInvalid('a record of permissions');
-      dispatch(updatePermissions(reply.data as Permissions));
+      dispatch(updatePermissions(await dispatch(fetchPermissions(userId))));
       dispatch(loginLoading(false));
       dispatch(userLoggedIn(true));
       return true;

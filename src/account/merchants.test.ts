@@ -9,20 +9,22 @@ import {
   fetchMerchantById,
   fetchMerchantList,
   fetchMerchantWorkingDays,
-  getMerchantFromStorage,
   getUserData,
-  MERCHANT_TOPIC_KEY,
-  NotSignedIn,
   resetPassword,
-  setMerchantSelectionState,
-  setMerchantToStorage,
-  setSelectedMerchant,
-  topicsSettled,
   updateMerchantClosedStatus,
   updateMerchantSettings,
   updateUserEmail,
   updateUserPassword,
+} from './api';
+import {
+  getMerchantFromStorage,
+  MERCHANT_TOPIC_KEY,
+  setMerchantSelectionState,
+  setMerchantToStorage,
+  setSelectedMerchant,
+  topicsSettled,
 } from './merchants';
+import { NotSignedIn } from './selectors';
 import { readStoredUser, updateUserMemoryInfo, USER_INFO_KEY } from './storedUser';
 import type { Merchant, UserInfo } from './types';
 import { withDevice, withSandbox } from '../../test/sandbox';

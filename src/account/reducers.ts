@@ -38,14 +38,5 @@ export const accountReducers = {
   merchantHideAllChats: fieldReducer((): boolean | EmptyList => [], merchantHideAllChats),
 };
 
-/** The signed-in user, or null while `user` still holds its initial empty list. */
-export function currentUser(state: { user: UserInfo | EmptyList | null }): UserInfo | null {
-  const u = state.user;
-  return u !== null && typeof u === 'object' && !Array.isArray(u) ? u : null;
-}
-
-/** The selected merchants by id; empty before a selection and after sign-out. */
-export function selectedMerchants(state: { merchant: MerchantMap | EmptyList | null }): MerchantMap {
-  const m = state.merchant;
-  return m !== null && typeof m === 'object' && !Array.isArray(m) ? m : {};
-}
+// Kept here for the callers that read them from this module; they live in selectors.ts.
+export { currentUser, selectedMerchants } from './selectors';

@@ -30,3 +30,10 @@ export interface Merchant {
   is_driver_chat_enabled?: unknown;
   [field: string]: unknown;
 }
+
+/** A merchant record we can select: one with an id. */
+export function isMerchant(value: unknown): value is Merchant {
+  if (typeof value !== 'object' || value === null) return false;
+  const id = (value as { merchant_id?: unknown }).merchant_id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '');
+}

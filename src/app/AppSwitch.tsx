@@ -7,6 +7,7 @@ import { checkForForceUpdate } from '../net/forceUpdate';
 import { logError } from '../net/log';
 import { loginLoading } from '../account/reducers';
 import { setUserData, endSession } from '../account/auth';
+import { isMerchantSelected, isSignedIn } from '../account/selectors';
 import { readStoredUser, removeStoredUser, StoredUserUnreadable } from '../account/storedUser';
 import { getLanguageFromStorage, t } from '../locale';
 import { ErrorRetryScreen } from './ErrorRetryScreen';
@@ -45,8 +46,8 @@ export function chooseView(s: {
 /** Decides what fills the screen: loading, a configuration error, the retry view or one of the routers. */
 export function AppSwitch() {
   const dispatch = useAppDispatch();
-  const userLoggedIn = useAppSelector((s) => s.userLoggedIn);
-  const merchantSelected = useAppSelector((s) => s.merchantSelected);
+  const userLoggedIn = useAppSelector(isSignedIn);
+  const merchantSelected = useAppSelector(isMerchantSelected);
   const configsIsLoading = useAppSelector((s) => s.configsIsLoading);
   const configsLoaded = useAppSelector((s) => s.configsLoaded);
   const configsHasErrored = useAppSelector((s) => s.configsHasErrored);

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { IDBFactory } from 'fake-indexeddb';
+import { DEFAULT_DEMO_PASSWORD } from '../../sandbox/fixtures';
 import { createAppStore } from '../store';
 import { USER_INFO_KEY } from '../account/storedUser';
+import { installPlatform } from '../platform';
+import { createSecureStore } from '../platform/secureStore';
 import { App } from './App';
 import { chooseView } from './AppSwitch';
 import { withDevice, withSandbox } from '../../test/sandbox';
@@ -82,6 +86,8 @@ describe('start-up', () => {
     render(<App store={store} />);
     await screen.findByText('Network error');
     expect(store.getState().userLoggedIn).toBe(false);
+    // Trying again can help here: no sign-out is offered.
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
     await screen.findByPlaceholderText('Search');
     expect(store.getState().userLoggedIn).toBe(true);
@@ -94,5 +100,107 @@ describe('start-up', () => {
     await fault({ path: '/api/users/7/permissions', status: 500 });
     render(<App store={createAppStore()} />);
     await screen.findByText('Something went wrong');
+  });
+
+  describe('where the credential store cannot be used', () => {
+    /** IndexedDB refused, as in a private window: every open fails. */
+    const refusingIndexedDB = {
+      open() {
+        const request = {} as { error: DOMException; onerror?: () => void };
+        setTimeout(() => {
+          request.error = new DOMException('IndexedDB is not available here', 'InvalidStateError');
+          request.onerror?.();
+        });
+        return request;
+      },
+    } as unknown as IDBFactory;
+
+    it.each([
+      ['IndexedDB is refused (a private window)', () => createSecureStore({ indexedDB: refusingIndexedDB })],
+      [
+        'Web Crypto is missing (a plain-http address)',
+        () => createSecureStore({ indexedDB: new IDBFactory(), subtle: null }),
+      ],
+    ])(
+      '%s: a sign-in works; after a reload the sign-in shows again, never the retry view',
+      async (_label, makeStore) => {
+        // A page load: a fresh store of the app and a fresh credential store, over the same key-value store.
+        const load = () => {
+          const restore = installPlatform({ secureStore: makeStore() });
+          const view = render(<App store={createAppStore()} />);
+          return () => {
+            view.unmount();
+            restore();
+          };
+        };
+
+        const leave = load();
+        fireEvent.change(await screen.findByPlaceholderText('Username'), { target: { value: 'demo' } });
+        fireEvent.change(screen.getByPlaceholderText('Password'), { target: { value: DEFAULT_DEMO_PASSWORD } });
+        fireEvent.click(screen.getByRole('button', { name: 'Login' }));
+        await screen.findByPlaceholderText('Search');
+        const entry = await made.platform.keyValue.getItem(USER_INFO_KEY);
+        expect(JSON.parse(entry!)).toMatchObject({ username: 'demo' });
+        expect(entry).not.toContain('token');
+        leave();
+
+        const leaveAgain = load();
+        await screen.findByPlaceholderText('Username');
+        expect(screen.queryByRole('button', { name: 'TRY AGAIN' })).toBeNull();
+        expect(await made.platform.keyValue.getItem(USER_INFO_KEY)).toBeNull();
+        leaveAgain();
+      },
+    );
+
+    it('a stored user whose token is missing from the credential store is removed and the sign-in shows', async () => {
+      await storeUser(JSON.stringify({ userId: 7, username: 'demo', appId: 1 }));
+      render(<App store={createAppStore()} />);
+      await screen.findByPlaceholderText('Username');
+      expect(await made.platform.keyValue.getItem(USER_INFO_KEY)).toBeNull();
+      expect(await sandbox.requests<{ path: string }>()).not.toContainEqual(
+        expect.objectContaining({ path: '/api/users/7/permissions' }),
+      );
+    });
+  });
+
+  describe('when the stored session cannot be read', () => {
+    const unreadableStorage = () => {
+      const getItem = made.platform.keyValue.getItem;
+      made.platform.keyValue.getItem = (key: string) =>
+        key === USER_INFO_KEY ? Promise.reject(new Error('storage is blocked')) : getItem(key);
+      return () => (made.platform.keyValue.getItem = getItem);
+    };
+
+    it('the retry view offers sign-out, which leads to the sign-in routes', async () => {
+      await storeUser(JSON.stringify({ userId: 7 }), 'some-token');
+      const readable = unreadableStorage();
+      const store = createAppStore();
+      render(<App store={store} />);
+      await screen.findByText('Something went wrong');
+      fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+      await screen.findByRole('button', { name: 'Logout' });
+      readable();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
+      await screen.findByPlaceholderText('Username');
+      expect(made.doubles.tokenDeleted).toBe(1);
+      expect(await made.platform.keyValue.getItem(USER_INFO_KEY)).toBeNull();
+      expect(await made.platform.secureStore.getItem('ombrix.token')).toBeNull();
+      expect(store.getState().loginLoading).toBe(false);
+    });
+
+    it('a sign-out that fails (the push token stays) says so and keeps the retry view', async () => {
+      await storeUser(JSON.stringify({ userId: 7 }), 'some-token');
+      unreadableStorage();
+      made.platform.push.deleteToken = () => Promise.reject(new Error('offline'));
+      render(<App store={createAppStore()} />);
+      fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+      await waitFor(() =>
+        expect(made.doubles.alertsShown.map((a) => a.title)).toEqual([
+          'There was a problem contacting the servers, try again in a bit.',
+        ]),
+      );
+      expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeTruthy();
+    });
   });
 });

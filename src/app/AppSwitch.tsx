@@ -4,9 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../store';
 import { getAPIUrl } from '../net/remoteConfig';
 import { checkForForceUpdate } from '../net/forceUpdate';
+import { showProblemAlert } from '../net/http';
 import { logError } from '../net/log';
 import { loginLoading } from '../account/reducers';
-import { setUserData, endSession } from '../account/auth';
+import { endSession, logoutUser, setUserData } from '../account/auth';
 import { isMerchantSelected, isSignedIn } from '../account/selectors';
 import { readStoredUser, removeStoredUser, StoredUserUnreadable } from '../account/storedUser';
 import { getLanguageFromStorage, t } from '../locale';
@@ -64,10 +65,14 @@ export function AppSwitch() {
     dispatch(getLanguageFromStorage());
   }
 
+  // Set when the stored session itself cannot be read: a retry alone would fail the same way.
+  const [sessionUnreadable, setSessionUnreadable] = useState(false);
+
   const getUserFromStorage = useCallback(async () => {
     setUserLoading(true);
     setHasError(false);
     setNetworkError(false);
+    setSessionUnreadable(false);
     try {
       await dispatch(getAPIUrl());
     } catch {
@@ -75,22 +80,25 @@ export function AppSwitch() {
       return; // the configuration error view shows
     }
 
+    // The stored session is dropped and the sign-in routes show.
+    const signedOut = async (why: string, error: unknown) => {
+      logError(why, error);
+      await removeStoredUser().catch((e: unknown) => logError('removing the stored user failed', e));
+      dispatch(loginLoading(false));
+      setUserLoading(false);
+    };
+
     let user;
     try {
       user = await readStoredUser();
     } catch (error) {
-      if (error instanceof StoredUserUnreadable) {
-        // An entry we cannot decode would block every start: drop it and ask for a sign-in.
-        logError('stored user unreadable, removed', error);
-        await removeStoredUser().catch((e) => logError('removing the stored user failed', e));
-        dispatch(loginLoading(false));
-        setUserLoading(false);
-        return;
-      }
+      // An entry we cannot decode would block every start.
+      if (error instanceof StoredUserUnreadable) return signedOut('stored user unreadable, removed', error);
       logError('reading the stored user failed', error);
       dispatch(loginLoading(false));
       setUserLoading(false);
       setHasError(true);
+      setSessionUnreadable(true);
       return;
     }
 
@@ -99,6 +107,9 @@ export function AppSwitch() {
       setUserLoading(false);
       return;
     }
+    // Without its token (the credential store was not usable when it was written, or cannot be read
+    // now) the entry is no session: asking the server with it would fail at every start.
+    if (!user.token) return signedOut('stored user without a readable token, removed', new Error('no token'));
 
     try {
       await dispatch(setUserData(user));
@@ -107,15 +118,27 @@ export function AppSwitch() {
       if (statusOf(error) === 401) {
         // The stored token was revoked: forget it rather than retrying it forever.
         await dispatch(endSession()).catch((e: unknown) => logError('ending the revoked session failed', e));
-        await removeStoredUser().catch((e) => logError('removing the stored user failed', e));
-        dispatch(loginLoading(false));
-        setUserLoading(false);
+        await signedOut('the stored token was refused, removed', error);
         return;
       }
       setUserLoading(false);
       setHasError(true);
       setNetworkError(isNetworkError(error));
     }
+  }, [dispatch]);
+
+  // From the retry view: the full sign-out, so the merchants' topics and the push token go as well.
+  const signOut = useCallback(async () => {
+    try {
+      await dispatch(logoutUser());
+    } catch (error) {
+      logError('signing out from the retry view failed', error);
+      showProblemAlert();
+      return;
+    }
+    dispatch(loginLoading(false));
+    setSessionUnreadable(false);
+    setHasError(false);
   }, [dispatch]);
 
   useEffect(() => {
@@ -150,7 +173,13 @@ export function AppSwitch() {
       );
       break;
     case 'retry':
-      content = <ErrorRetryScreen onTryAgain={getUserFromStorage} networkError={networkError} />;
+      content = (
+        <ErrorRetryScreen
+          onTryAgain={getUserFromStorage}
+          networkError={networkError}
+          onSignOut={sessionUnreadable ? signOut : undefined}
+        />
+      );
       break;
     case 'application':
       content = <ApplicationRouter />;

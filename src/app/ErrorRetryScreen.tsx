@@ -2,16 +2,19 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
+import { Button } from '../components/Button';
 import { t } from '../locale';
 import { colors } from './colors';
 
 interface Props {
   onTryAgain: () => void;
   networkError: boolean;
+  /** Offered when trying again cannot help (the stored session cannot be read): a sign-out button. */
+  onSignOut?: () => void;
 }
 
 /** Full-screen error with a retry: a tap anywhere, or on the button, tries again. */
-export function ErrorRetryScreen({ onTryAgain, networkError }: Props) {
+export function ErrorRetryScreen({ onTryAgain, networkError, onSignOut }: Props) {
   const pulse = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -34,9 +37,10 @@ export function ErrorRetryScreen({ onTryAgain, networkError }: Props) {
         <Icon color={colors.accent} size={120} />
       </Animated.View>
       <Text style={styles.text}>{t(networkError ? 'networkError' : 'somethingWentWrong')}</Text>
-      <Pressable style={styles.button} onPress={onTryAgain} accessibilityRole="button">
-        <Text style={styles.buttonText}>{t('tryAgain')}</Text>
-      </Pressable>
+      <Button label={t('tryAgain')} onPress={onTryAgain} style={styles.button} textStyle={styles.buttonText} />
+      {onSignOut ? (
+        <Button label={t('logout')} onPress={onSignOut} style={styles.signOut} textStyle={styles.signOutText} />
+      ) : null}
     </Pressable>
   );
 }
@@ -47,4 +51,6 @@ const styles = StyleSheet.create({
   text: { color: '#fff', fontSize: 18, marginVertical: 16, textAlign: 'center' },
   button: { backgroundColor: colors.accent, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 8 },
   buttonText: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  signOut: { marginTop: 20, paddingHorizontal: 32, paddingVertical: 10 },
+  signOutText: { color: '#fff', fontSize: 16, textDecorationLine: 'underline' },
 });

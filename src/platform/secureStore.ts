@@ -14,7 +14,8 @@ interface Sealed {
 
 export interface SecureStoreOptions {
   indexedDB?: IDBFactory;
-  subtle?: SubtleCrypto;
+  /** The browser's own when absent; null stands for a browser without it (a plain-http address). */
+  subtle?: SubtleCrypto | null;
   dbName?: string;
 }
 
@@ -41,7 +42,7 @@ export function createSecureStore(options: SecureStoreOptions = {}): SecureStore
   let masterKey: Promise<CryptoKey> | null = null;
 
   function subtle(): SubtleCrypto {
-    const s = options.subtle ?? globalThis.crypto?.subtle;
+    const s = options.subtle === undefined ? globalThis.crypto?.subtle : options.subtle;
     // Without WebCrypto (plain http) there is no safe place for credentials; never fall back to clear text.
     if (!s) throw new Error('secure storage needs WebCrypto (a secure context)');
     return s;

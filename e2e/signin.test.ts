@@ -74,6 +74,27 @@ describe('sign-in and merchant selection', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('calling a support number leaves the app as it was: back on the sign-in screen the fields still take input', async () => {
+    const { page, errors } = await h.newPage();
+    await page.goto(h.url);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await page.getByRole('button', { name: 'Contact Ombrix' }).click();
+    const call = page.getByRole('button', { name: 'Call Now' }).first();
+    await call.click();
+    await page.waitForFunction(() => (window.__openedUrls ?? []).some((u) => u.startsWith('tel:')));
+    // The page was not navigated away: the support screen still shows.
+    assert.equal(await call.isVisible(), true);
+    assert.equal(new URL(page.url()).protocol, 'http:');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByPlaceholder('Username').fill('demo');
+    await page.getByPlaceholder('Password').fill('demo1234');
+    assert.equal(await page.getByPlaceholder('Username').inputValue(), 'demo');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByPlaceholder('Search').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   test('Arabic chosen on the sign-in screen shows its texts, keeps the layout, and survives a reload', async () => {
     const { page, errors } = await h.newPage();
     await page.goto(h.url);

@@ -3,8 +3,8 @@ import { createUrlOpener } from './urls';
 
 function make() {
   const openTab = vi.fn();
-  const assign = vi.fn();
-  return { urls: createUrlOpener({ openTab, assign }), openTab, assign };
+  const handOff = vi.fn();
+  return { urls: createUrlOpener({ openTab, handOff }), openTab, handOff };
 }
 
 afterEach(() => {
@@ -15,16 +15,16 @@ describe('url opener', () => {
   it.each([
     ['https://apps.apple.com/app/id1', 'tab', 'https://apps.apple.com/app/id1'],
     ['HTTP://shop.test/x?a=1', 'tab', 'HTTP://shop.test/x?a=1'],
-    ['tel:+9647500000000', 'assign', 'tel:+9647500000000'],
-    ['telprompt:+9647501112222', 'assign', 'tel:+9647501112222'],
-    ['mailto:help@ombrix.test', 'assign', 'mailto:help@ombrix.test'],
-    [' tel:07501234567 ', 'assign', 'tel:07501234567'],
+    ['tel:+9647500000000', 'handOff', 'tel:+9647500000000'],
+    ['telprompt:+9647501112222', 'handOff', 'tel:+9647501112222'],
+    ['mailto:help@ombrix.test', 'handOff', 'mailto:help@ombrix.test'],
+    [' tel:07501234567 ', 'handOff', 'tel:07501234567'],
   ])('opens %s through the %s and records it', async (url, via, expected) => {
-    const { urls, openTab, assign } = make();
+    const { urls, openTab, handOff } = make();
     expect(await urls.canOpenURL(url)).toBe(true);
     await urls.openURL(url);
-    expect(via === 'tab' ? openTab : assign).toHaveBeenCalledWith(expected);
-    expect(via === 'tab' ? assign : openTab).not.toHaveBeenCalled();
+    expect(via === 'tab' ? openTab : handOff).toHaveBeenCalledWith(expected);
+    expect(via === 'tab' ? handOff : openTab).not.toHaveBeenCalled();
     expect(window.__openedUrls).toEqual([expected]);
   });
 
@@ -36,11 +36,11 @@ describe('url opener', () => {
     '',
     'intent://x',
   ])('refuses %j without opening anything', async (url) => {
-    const { urls, openTab, assign } = make();
+    const { urls, openTab, handOff } = make();
     expect(await urls.canOpenURL(url)).toBe(false);
     await expect(urls.openURL(url)).rejects.toThrow(/cannot open/);
     expect(openTab).not.toHaveBeenCalled();
-    expect(assign).not.toHaveBeenCalled();
+    expect(handOff).not.toHaveBeenCalled();
     expect(window.__openedUrls).toBeUndefined();
   });
 
@@ -50,4 +50,29 @@ describe('url opener', () => {
     expect(open).toHaveBeenCalledWith('https://ombrix.test/', '_blank', 'noopener');
     open.mockRestore();
   });
+
+  it.each(['tel:07501234567', 'telprompt:07501234567', 'mailto:help@ombrix.test'])(
+    'hands %s to the system through a link that opens apart from the app, leaving the page where it is',
+    async (url) => {
+      const clicked: Array<{ href: string; target: string; rel: string; inPage: boolean }> = [];
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+        this: HTMLAnchorElement,
+      ) {
+        clicked.push({ href: this.href, target: this.target, rel: this.rel, inPage: document.body.contains(this) });
+      });
+      const before = window.location.href;
+      await createUrlOpener().openURL(url);
+      expect(clicked).toEqual([
+        {
+          href: url.replace('telprompt:', 'tel:'),
+          target: '_blank',
+          rel: 'noopener noreferrer',
+          inPage: true,
+        },
+      ]);
+      expect(document.querySelectorAll('a')).toHaveLength(0);
+      expect(window.location.href).toBe(before);
+      click.mockRestore();
+    },
+  );
 });

@@ -1,7 +1,7 @@
-// Opening addresses from the web build: web pages in a new tab, the dialer and mail through the
-// browser's handler for tel:/mailto:. Every address handed on is also pushed onto
-// window.__openedUrls, the web build's record of what it asked the system to open (read by
-// browser tests).
+// Opening addresses from the web build: web pages (maps, store pages) in a new tab, the dialer and
+// mail through the browser's handler for tel:/mailto:, never by navigating the app's own page.
+// Every address handed on is also pushed onto window.__openedUrls, the web build's record of what
+// it asked the system to open (read by browser tests).
 import type { UrlOpener } from './types';
 
 declare global {
@@ -12,7 +12,8 @@ declare global {
 
 export interface UrlOpenerOptions {
   openTab?: (url: string) => void;
-  assign?: (url: string) => void;
+  /** Hands a dialer or mail address to the system without navigating the app's own page. */
+  handOff?: (url: string) => void;
 }
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
@@ -22,9 +23,28 @@ function schemeOf(url: string): string | null {
   return SCHEME.exec(url)?.[1].toLowerCase() ?? null;
 }
 
+/**
+ * A click on a link to the address that opens in a browsing context of its own: setting
+ * window.location (or following a link in the page itself) starts a navigation of the app's own page,
+ * and where the browser has no handler for the scheme the page then takes no more input.
+ */
+function clickAnchor(url: string) {
+  const link = document.createElement('a');
+  link.href = url;
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
+}
+
 export function createUrlOpener(options: UrlOpenerOptions = {}): UrlOpener {
   const openTab = options.openTab ?? ((url: string) => void window.open(url, '_blank', 'noopener'));
-  const assign = options.assign ?? ((url: string) => window.location.assign(url));
+  const handOff = options.handOff ?? clickAnchor;
 
   function record(url: string) {
     (window.__openedUrls ??= []).push(url);
@@ -42,7 +62,7 @@ export function createUrlOpener(options: UrlOpenerOptions = {}): UrlOpener {
         return;
       }
       const target = scheme === 'telprompt' ? `tel:${address.slice('telprompt:'.length)}` : address;
-      assign(target);
+      handOff(target);
       record(target);
     },
 

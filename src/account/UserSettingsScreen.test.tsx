@@ -49,18 +49,31 @@ async function signedIn(): Promise<AppStore> {
   });
 }
 
+// Every hold is let go after its test, also after a failure: a gate left shut would stall the same call
+// in every later test of the file.
+const holds = new Set<() => void>();
+afterEach(() => {
+  holds.forEach((letGo) => letGo());
+  holds.clear();
+});
+
 /** Holds back the app's requests to paths ending in `suffix` until released. */
 function hold(suffix: string) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
   const id = client.interceptors.request.use(async (config) => {
     if (new URL(config.url ?? '', 'http://x').pathname.endsWith(suffix)) await gate;
     return config;
   });
+  const letGo = () => {
+    open();
+    client.interceptors.request.eject(id);
+  };
+  holds.add(letGo);
   return {
     release: async () => {
-      release();
-      client.interceptors.request.eject(id);
+      letGo();
+      holds.delete(letGo);
       await act(async () => {});
     },
   };
@@ -109,6 +122,30 @@ describe('the e-mail address', () => {
     fireEvent.click(button('Update'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(sandbox.state.userById(CASHIER_ID)!.email).toBe('owner@example.com');
+  });
+
+  it('an update pressed the moment the address on file shows is sent', async () => {
+    const navigation = await open(await signedIn(), false);
+    // The reply fills the field outside any act scope, as in the app; the press lands in the microtask
+    // after that redraw, before its effects have run.
+    const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    flags.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      expect(emailField().value).toBe('');
+      await new Promise<void>((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (emailField().value !== ON_FILE) return;
+          watch.disconnect();
+          button('Update').click();
+          resolve();
+        });
+        watch.observe(document.body, { attributes: true, childList: true, subtree: true });
+      });
+    } finally {
+      flags.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(await requests(`/api/users/${CASHIER_ID}/email`)).toMatchObject([{ body: { email: ON_FILE } }]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { Button, type ButtonProps } from './Button';
 
@@ -22,13 +23,13 @@ describe('Button', () => {
   });
 
   it.each([
-    [false, 'focusable, and pressed by Enter and Space'],
-    [true, 'neither focusable nor pressable'],
-  ])('disabled %s: a native button, %s', (disabled) => {
+    [false, '0'],
+    [true, '-1'],
+  ])('disabled %s: a native button (pressed by Enter and Space), with tabindex %s', (disabled, tabIndex) => {
     const { element } = button({ disabled });
     expect(element().tagName).toBe('BUTTON');
     expect(element().getAttribute('type')).toBe('button');
-    expect(element().hasAttribute('disabled')).toBe(disabled);
+    expect(element().getAttribute('tabindex')).toBe(tabIndex);
   });
 
   it('is named by its label, or by the label it is given, and says whether it is busy or disabled', () => {
@@ -69,5 +70,75 @@ describe('Button', () => {
     rerender(<Button label="Login" onPress={onPress} />);
     fireEvent.click(screen.getByRole('button', { name: 'Login' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a press that lands the moment a redraw has changed the button', () => {
+    /**
+     * Changes the holder's state outside act, as a server reply does, and clicks the button in the
+     * very microtask after React has drawn the change, before the effects of that redraw have run.
+     */
+    async function clickRightAfterRedraw(change: () => void, drawn: (button: HTMLElement) => boolean) {
+      const target = screen.getByRole('button');
+      const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      flags.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        await new Promise<void>((resolve) => {
+          const watch = new MutationObserver(() => {
+            if (!drawn(target)) return;
+            watch.disconnect();
+            target.click();
+            resolve();
+          });
+          watch.observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true });
+          void Promise.resolve().then(change);
+        });
+        // Let the redraw's effects run before the test looks.
+        await new Promise((r) => setTimeout(r, 20));
+      } finally {
+        flags.IS_REACT_ACT_ENVIRONMENT = true;
+      }
+    }
+
+    /** A form whose button waits for a value, as the e-mail update waits for the address on file. */
+    function Form({ seen, onReady }: { seen: string[]; onReady: (set: (v: string) => void) => void }) {
+      const [value, setValue] = useState('');
+      useEffect(() => onReady(setValue), [onReady]);
+      return <Button label={`Send ${value}`} disabled={value === ''} onPress={() => seen.push(value)} />;
+    }
+
+    it('is taken once the button is drawn enabled, and runs the handler of what is drawn', async () => {
+      const seen: string[] = [];
+      let set: (v: string) => void = () => {};
+      render(<Form seen={seen} onReady={(s) => (set = s)} />);
+      await clickRightAfterRedraw(
+        () => set('owner@example.com'),
+        (b) => b.getAttribute('aria-disabled') !== 'true',
+      );
+      expect(seen).toEqual(['owner@example.com']);
+
+      await clickRightAfterRedraw(
+        () => set('second@example.com'),
+        (b) => b.textContent === 'Send second@example.com',
+      );
+      expect(seen).toEqual(['owner@example.com', 'second@example.com']);
+    });
+
+    it('is ignored once the button is drawn busy', async () => {
+      const onPress = vi.fn();
+      let busy: (b: boolean) => void = () => {};
+      function Busy() {
+        const [on, setOn] = useState(false);
+        useEffect(() => {
+          busy = setOn;
+        }, []);
+        return <Button label="Update" busy={on} onPress={onPress} />;
+      }
+      render(<Busy />);
+      await clickRightAfterRedraw(
+        () => busy(true),
+        (b) => b.getAttribute('aria-busy') === 'true',
+      );
+      expect(onPress).not.toHaveBeenCalled();
+    });
   });
 });

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { responsiveWidth } from './units';
+import { useStableCallback } from './useStableCallback';
 
 export interface ButtonProps {
   /** The text shown, and the button's accessible name unless `accessibilityLabel` gives another. */
@@ -21,7 +22,7 @@ export interface ButtonProps {
    * when there is no `iconEnd`) and presses are ignored. The button stays focusable and says it is busy.
    */
   busy?: boolean;
-  /** Not pressable by touch or keyboard, and announced as disabled. The look is the holder's `style`. */
+  /** Not pressable by touch or keyboard, out of the Tab order, and announced as disabled. The look is the holder's `style`. */
   disabled?: boolean;
   /** Drawn before the label (a lock, for instance). */
   iconStart?: ReactNode;
@@ -38,7 +39,8 @@ export interface ButtonProps {
 
 /**
  * The app's button: a label with optional icons, a busy state with a spinner and a disabled state.
- * It has the button role, so the web build presses it with Enter and Space as well as by pointer.
+ * It has the button role (a native button on the web, pressed with Enter and Space as well as by
+ * pointer), and a press always runs the newest `onPress` against the state that is drawn.
  */
 export function Button({
   label,
@@ -57,19 +59,21 @@ export function Button({
   // Sized at draw time, so the window has been measured by then.
   const gap = responsiveWidth(2);
   const spinner = <ActivityIndicator size="small" color={spinnerColor} />;
-  const press = () => {
-    // Read when pressed: a second tap while the first one's work runs does nothing.
+  // Busy and disabled are judged by what is drawn when the press lands, not by what Pressable last
+  // took in (see useStableCallback), so Pressable itself is never told `disabled`.
+  const press = useStableCallback(() => {
     if (!busy && !disabled) onPress();
-  };
+  });
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled, busy }}
-      disabled={disabled}
+      aria-disabled={disabled}
+      tabIndex={disabled ? -1 : 0}
       onPress={press}
       hitSlop={hitSlop}
-      style={[styles.box, style]}
+      style={[styles.box, disabled ? styles.off : null, style]}
       testID={testID}
     >
       {iconStart ? <View style={{ marginEnd: gap }}>{iconStart}</View> : null}
@@ -81,4 +85,5 @@ export function Button({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  off: { cursor: 'auto' },
 });

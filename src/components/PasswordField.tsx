@@ -3,6 +3,7 @@ import { Pressable, type ColorValue, type StyleProp, type TextInput, type ViewSt
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import { TextField, type TextFieldProps } from './TextField';
+import { useStableCallback } from './useStableCallback';
 
 export interface PasswordFieldProps extends Omit<TextFieldProps, 'secureTextEntry' | 'end'> {
   /**
@@ -30,10 +31,10 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
   const [ownHidden, setOwnHidden] = useState(true);
   const isHidden = hidden ?? ownHidden;
   const name = label ?? 'password';
-  const toggle = () => {
+  const toggle = useStableCallback(() => {
     if (hidden === undefined) setOwnHidden(!isHidden);
     onHiddenChange?.(!isHidden);
-  };
+  });
   return (
     <TextField
       ref={ref}

@@ -5,6 +5,7 @@ import XIcon from 'lucide-react-native/icons/x';
 import { t } from '../locale';
 import { TextField } from './TextField';
 import { DeviceDimensions } from './units';
+import { useStableCallback } from './useStableCallback';
 
 export interface SearchBarProps {
   /** What the field shows; the holder keeps it. */
@@ -66,6 +67,11 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const clear = useStableCallback(() => {
+    input.current?.clear();
+    onChangeText('');
+  });
+
   const { deviceWidth, deviceHeight } = DeviceDimensions;
   const text = value ?? '';
   return (
@@ -84,10 +90,7 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Clear"
-              onPress={() => {
-                input.current?.clear();
-                onChangeText('');
-              }}
+              onPress={clear}
               style={[styles.clear, { width: deviceWidth * 0.1 }]}
             >
               <XIcon color="#888" size={20} />

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import axios from 'axios';
-import { settings } from '../app/settings';
+import { settings } from '../platform/settings';
 import { initialConfigurations } from '../net/configReducers';
 import { createAppStore, type AppStore } from '../store';
 import { DatabaseSelectionScreen, searchMerchants, toggleMerchant } from './DatabaseSelectionScreen';

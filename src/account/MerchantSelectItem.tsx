@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Star from 'lucide-react-native/icons/star';
-import { settings } from '../app/settings';
+import { settings } from '../platform/settings';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { useAppSelector } from '../store';
 import { permissionOn } from './selectors';

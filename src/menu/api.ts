@@ -2,7 +2,7 @@
 // products that can replace it, its status change, its photo) and a merchant's working status. Each
 // fails with the client's error unchanged.
 import type { AppThunk } from '../store';
-import { settings } from '../app/settings';
+import { settings } from '../platform/settings';
 import { apiAddress, client, merchantHeaders, pathSegment, plainFailure } from '../net/http';
 import type { PickedImage } from '../platform';
 

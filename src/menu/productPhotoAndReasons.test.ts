@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../store';
 import { statusOf } from '../net/http';
-import { settings } from '../app/settings';
+import { settings } from '../platform/settings';
 import { uploadedPhotos } from '../../sandbox/routes/productPhotos';
 import { DISABLEMENT_REASONS } from '../../sandbox/routes/products';
 import { getUnplishReasonAction, uploadProductPhoto } from './api';

@@ -1,6 +1,6 @@
 // Tells the user to update when the store has a newer version than this build.
 import { platform } from '../platform';
-import { settings } from '../app/settings';
+import { settings } from '../platform/settings';
 import { fetchFirebaseAppVersion } from './remoteConfig';
 import { logError } from './log';
 

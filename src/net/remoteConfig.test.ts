@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { installMemoryPlatform } from '../platform/memory';
 import { installPlatform, type DeviceOS } from '../platform';
-import { settings } from '../app/settings';
+import { settings } from '../platform/settings';
 import { createAppStore, rootReducer } from '../store';
 import {
   fetchFirebaseApiUrl,

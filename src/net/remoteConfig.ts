@@ -1,6 +1,6 @@
 // Base URLs and switches from remote configuration, read at start-up.
 import { platform } from '../platform';
-import { settings } from '../app/settings';
+import { settings } from '../platform/settings';
 import type { AppThunk } from '../store';
 import {
   pendingNotificationStatus,

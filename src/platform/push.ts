@@ -3,7 +3,7 @@
 //   DELETE {base}/tokens/<token> -> 204          GET {base}/events?token=<token>: server-sent events
 // The token lives in sessionStorage, so a reload keeps it (and its topics on the server) while a new tab
 // registers its own.
-import { settings } from '../app/settings';
+import { settings } from './settings';
 import type { PushMessage, PushMessaging, PushPermissionStatus } from './types';
 
 const TOKEN_KEY = 'ombrix.pushToken';

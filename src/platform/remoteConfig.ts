@@ -1,6 +1,6 @@
 // Remote configuration of the web build: a JSON document of key -> text, with the usual
 // fetch / activate split: fetched values wait until the next fetchAndActivate.
-import { settings } from '../app/settings';
+import { settings } from './settings';
 import { configValue } from './configValue';
 import type { RemoteConfig } from './types';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MapPinIcon from 'lucide-react-native/icons/map-pin';
 import { telAddress } from '../../account/SupportScreen';
 import { flagOn, type Permissions } from '../../account/types';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { isolate, rowDirection, t, textAlign } from '../../locale';
 import { logError } from '../../net/log';
 import { platform } from '../../platform';

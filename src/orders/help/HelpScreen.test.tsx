@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ComponentProps } from 'react';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { client } from '../../net/http';
 import { translator } from '../../locale';
 import { installPlatform, type DeviceOS } from '../../platform';

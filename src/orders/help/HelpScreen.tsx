@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Merchant } from '../../account/types';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { getMerchantById } from '../../cart/helpers';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { theme } from '../../components/theme';

@@ -1,6 +1,6 @@
 // The list item of every order tab: what the order is, which one, what it is worth and how its clock stands.
 import { memo, type ReactNode } from 'react';
-import { countRender } from '../../app/benchProbe';
+import { countRender } from '../../platform/benchProbe';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
@@ -10,7 +10,7 @@ import CircleAlertIcon from 'lucide-react-native/icons/circle-alert';
 import ShoppingBagIcon from 'lucide-react-native/icons/shopping-bag';
 import UtensilsIcon from 'lucide-react-native/icons/utensils';
 import type { MerchantMap } from '../../account/reducers';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { responsiveFontSize, responsiveWidth } from '../../components/units';
 import { isolate, leadingAlign, rowDirection, t, textAlign, tValue } from '../../locale';
 import type { EmptyList } from '../../store/actions';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import { IMAGE_TOO_LARGE, OrderProductCard, type OrderProductCardProps } from './OrderProductCard';
 import { httpError, renderWith, sandboxStore } from './testSupport';
 import type { OrderedProduct } from '../model';

@@ -7,7 +7,7 @@ import Base64 from 'crypto-js/enc-base64';
 import Utf8 from 'crypto-js/enc-utf8';
 import EvpKDF from 'crypto-js/evpkdf';
 import 'crypto-js/md5';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 
 export interface WebShopKeys {
   passPhrase: string;

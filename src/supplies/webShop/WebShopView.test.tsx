@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import type { Merchant, UserInfo } from '../../account/types';
 import { translator } from '../../locale';
 import { withDevice } from '../../../test/sandbox';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import X from 'lucide-react-native/icons/x';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import type { Merchant, UserInfo } from '../../account/types';
 import { rowDirection, t, textAlign } from '../../locale';
 import { logError } from '../../net/log';

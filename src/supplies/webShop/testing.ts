@@ -1,6 +1,6 @@
 // Web shop keys for tests, and the shop's side of the link: tokens back, then OpenSSL decrypts.
 import { execFileSync } from 'node:child_process';
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import type { WebShopKeys } from './Encryption';
 
 export const TEST_KEYS: WebShopKeys = { passPhrase: 'Q7fLm2xR9tBv4KwZp', tokens: ['Pl7uSx', 'Sl4shQz', 'Eq3d'] };

@@ -1,5 +1,6 @@
 // Settings of the build, read from the bundler's environment (OMBRIX_*), with defaults that suit
-// the browser build served by the sandbox. Secrets have no committed value.
+// the browser build served by the sandbox. Secrets have no committed value. They sit with the platform
+// because its web services (push, remote configuration) take their addresses from here.
 const env: Record<string, string | undefined> =
   (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
-import { colors } from '../app/colors';
+import { colors } from '../components/colors';
 import { Button } from '../components/Button';
 import { PasswordField } from '../components/PasswordField';
 import { Snackbar } from '../components/Snackbar';

@@ -13,7 +13,7 @@ import { readStoredUser, removeStoredUser, StoredUserUnreadable } from '../accou
 import { getLanguageFromStorage, t } from '../locale';
 import { ErrorRetryScreen } from './ErrorRetryScreen';
 import { ApplicationRouter, DatabaseSelectionRouter, LoginRouter } from './routes';
-import { colors } from './colors';
+import { colors } from '../components/colors';
 
 function statusOf(error: unknown): number | undefined {
   return (error as { response?: { status?: number } } | null)?.response?.status;

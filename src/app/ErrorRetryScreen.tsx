@@ -4,7 +4,7 @@ import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
 import { Button } from '../components/Button';
 import { t } from '../locale';
-import { colors } from './colors';
+import { colors } from '../components/colors';
 
 interface Props {
   onTryAgain: () => void;

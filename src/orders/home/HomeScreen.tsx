@@ -17,7 +17,7 @@ import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Undo2 from 'lucide-react-native/icons/undo-2';
 import { currentUser, selectedMerchants } from '../../account/reducers';
 import { flagOn, type Permissions } from '../../account/types';
-import { colors } from '../../app/colors';
+import { colors } from '../../components/colors';
 import { DeviceDimensions } from '../../components/units';
 import { initSocket } from '../../chat/socket';
 import { inReadingOrder, t } from '../../locale';

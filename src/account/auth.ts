@@ -2,7 +2,7 @@
 import { platform } from '../platform';
 import { sessionEnded, type AppThunk } from '../store';
 import { logError } from '../net/log';
-import { unsubscribeFromTopic } from '../orders/pushTopics';
+import { unsubscribeFromTopic } from './pushTopics';
 import { fetchPermissions, requestSignIn } from './api';
 import {
   getMerchantFromStorage,

@@ -3,7 +3,7 @@
 import { platform } from '../platform';
 import type { AppThunk } from '../store';
 import { logError } from '../net/log';
-import { unsubscribeFromTopic, updateFCMToken } from '../orders/pushTopics';
+import { unsubscribeFromTopic, updateFCMToken } from './pushTopics';
 import {
   merchant,
   merchantHideAllChats,

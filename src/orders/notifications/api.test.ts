@@ -18,7 +18,7 @@ import {
   updateOnesingalId,
   VIEWED_NOTIFICATION_COUNT_KEY,
 } from './api';
-import { unsubscribeFromTopic, updateFCMToken } from '../pushTopics';
+import { unsubscribeFromTopic, updateFCMToken } from '../../account/pushTopics';
 import { withDevice, withSandbox } from '../../../test/sandbox';
 
 const sandbox = withSandbox();

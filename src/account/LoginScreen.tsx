@@ -9,7 +9,7 @@ import { TextField } from '../components/TextField';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { OmbrixTextLogo } from '../images/OmbrixTextLogo';
 import { t } from '../locale';
-import { LanguageSelector } from '../locale/LanguagePicker';
+import { LanguageSelector } from './LanguagePicker';
 import type { ScreenProps } from '../navigation';
 import { getOptions } from '../net/options';
 import { logError } from '../net/log';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
-import { LanguageSelector } from '../locale/LanguagePicker';
+import { LanguageSelector } from './LanguagePicker';
 import { t, type TextKey } from '../locale';
 import type { Navigate, RouteWithoutParams } from '../navigation';
 import { logError } from '../net/log';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { userLoggedIn } from '../account/reducers';
+import { userLoggedIn } from './reducers';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore, type AppStore, type AppThunk } from '../store';
-import { dictionaries, LANGUAGE_STORAGE_KEY, translator } from '.';
+import { dictionaries, LANGUAGE_STORAGE_KEY, translator } from '../locale';
 import { LanguageSelector, refetchPendingOrders } from './LanguagePicker';
 
 // What each order request would carry: its status and the language in the store when it goes out.

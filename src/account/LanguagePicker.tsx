@@ -4,7 +4,7 @@ import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../compon
 import { logError } from '../net/log';
 import { fetchOrders } from '../orders/api';
 import { useAppDispatch, type AppThunk } from '../store';
-import { setLanguage, t, type LanguageCode } from './index';
+import { setLanguage, t, type LanguageCode } from '../locale';
 
 /** Each language named in its own script, the same in every language. */
 export const LANGUAGE_ROWS: ReadonlyArray<{ label: string; code: LanguageCode }> = [

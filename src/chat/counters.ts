@@ -1,6 +1,5 @@
 // The chat service's unread counters: the HTTP calls that read them and the rules that move them.
-import { currentUser } from '../account/reducers';
-import { buildQuery, chatFailure, client, type QueryValue, type RequestState } from '../net/http';
+import { buildQuery, chatFailure, client, sessionTokens, type QueryValue, type RequestState } from '../net/http';
 import { logError } from '../net/log';
 import type { AppThunk } from '../store';
 import { setChatCount, setChatRoomCount, type ChatCounter, type ChatCounterKind, type ChatId } from './reducers';
@@ -18,7 +17,7 @@ export function chatAddress(
 /** Every chat service call says who asks and from where; most also send the language. */
 export function chatHeaders(state: RequestState, { language = true } = {}): Record<string, string> {
   const headers: Record<string, string> = { requestSource: 'merchant_app' };
-  const token = currentUser(state)?.token;
+  const { token } = sessionTokens(state);
   if (token) headers.Authorization = `Bearer ${token}`;
   if (language && state.language) headers.language = state.language;
   return headers;

@@ -79,6 +79,15 @@ describe('merchant API headers', () => {
   it('sends no token header before anyone signs in', () => {
     expect(merchantHeaders({ ...signedIn, user: [], language: '' }, { language: true, courier: true })).toEqual({});
   });
+
+  it.each([
+    ['signed out', null],
+    ['a user without tokens', { userId: 3 }],
+    ['tokens that are not text', { userId: 3, token: 42, courierToken: { value: 'ctok' } }],
+    ['empty tokens', { userId: 3, token: '', courierToken: '' }],
+  ])('sends no token header for %s', (_label, user) => {
+    expect(merchantHeaders({ ...signedIn, user: user as RequestState['user'] }, { courier: true })).toEqual({});
+  });
 });
 
 const reply = (status: number) =>

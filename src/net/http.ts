@@ -2,8 +2,6 @@
 import axios from 'axios';
 import { platform } from '../platform';
 import { t } from '../locale';
-import { currentUser } from '../account/reducers';
-import type { UserInfo } from '../account/types';
 import type { EmptyList } from '../store/actions';
 import type { Configurations } from './configReducers';
 import { errorParser } from './errors';
@@ -15,11 +13,29 @@ export const client = axios.create({ headers: { 'Content-Type': 'application/jso
 /** The same with a time-out, for the one call that must not hang. */
 export const appClient = axios.create({ headers: { 'Content-Type': 'application/json' }, timeout: 15000 });
 
+/** What the headers need of the signed-in user: its tokens. The account owns the rest of the record. */
+export interface SessionTokens {
+  token?: string;
+  courierToken?: string;
+  [field: string]: unknown;
+}
+
 /** The part of the state that addresses and headers are made from. */
 export interface RequestState {
   configurations: Pick<Configurations, 'APIUrl' | 'chatServiceUrl'>;
-  user: UserInfo | EmptyList | null;
+  /** The signed-in user; an empty list until sign-in and after sign-out. */
+  user: SessionTokens | EmptyList | null;
   language: string;
+}
+
+/** The signed-in user's tokens; none while no user is signed in. */
+export function sessionTokens(state: Pick<RequestState, 'user'>): { token?: string; courierToken?: string } {
+  const u = state.user;
+  if (u === null || typeof u !== 'object' || Array.isArray(u)) return {};
+  return {
+    token: typeof u.token === 'string' ? u.token : undefined,
+    courierToken: typeof u.courierToken === 'string' ? u.courierToken : undefined,
+  };
 }
 
 export type QueryValue = string | number | boolean | ReadonlyArray<string | number>;
@@ -57,10 +73,10 @@ export interface HeaderNeeds {
 /** The merchant API headers from the state; a header whose value is missing is left out. */
 export function merchantHeaders(state: RequestState, needs: HeaderNeeds = {}): Record<string, string> {
   const headers: Record<string, string> = {};
-  const u = currentUser(state);
-  if (needs.token !== false && u?.token) headers['jwt-token'] = u.token;
+  const { token, courierToken } = sessionTokens(state);
+  if (needs.token !== false && token) headers['jwt-token'] = token;
   if (needs.language && state.language) headers.language = state.language;
-  if (needs.courier && u?.courierToken) headers['courier-token'] = u.courierToken;
+  if (needs.courier && courierToken) headers['courier-token'] = courierToken;
   return headers;
 }
 

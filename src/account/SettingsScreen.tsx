@@ -5,7 +5,7 @@ import { LanguageSelector } from './LanguagePicker';
 import { t, type TextKey } from '../locale';
 import type { Navigate, RouteWithoutParams } from '../navigation';
 import { logError } from '../net/log';
-import { BannerSlider } from '../orders/BannerSlider';
+import { PageBanners } from '../orders/PageBanners';
 import { useAppDispatch, useAppSelector } from '../store';
 import { logoutUser } from './auth';
 
@@ -39,7 +39,7 @@ export function SettingsScreen({ navigation }: { navigation: SettingsNavigation 
     <View style={styles.screen}>
       <ScreenHeader title={t('settings')} navigation={navigation} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-        <BannerSlider pageName={SETTINGS_BANNER_PAGE} />
+        <PageBanners pageName={SETTINGS_BANNER_PAGE} />
         {SETTINGS_LINKS.map(({ label, route }) => (
           <Pressable
             key={route}

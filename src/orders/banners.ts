@@ -3,29 +3,10 @@
 import type { AppThunk } from '../store';
 import { alertOn401, apiAddress, client, merchantHeaders, plainFailure } from '../net/http';
 import { setCategoryBanners } from '../supplies/reducers';
+import type { Banner } from '../components/BannerSlider';
 
 export { setCategoryBanners };
-
-/** One banner as the server sends it; every field may be missing. */
-export interface Banner {
-  banner_image?: string;
-  banner_width?: number | string;
-  banner_height?: number | string;
-  banner_bullet?: number | string;
-  banner_target_type?: string;
-  banner_target_id?: unknown;
-  banner_button_status?: number | string;
-  banner_button_text?: string;
-  banner_button_text_color?: string;
-  banner_button_icon?: string;
-  banner_button_icon_color?: string;
-  banner_button_color?: string;
-  banner_button_radius?: number | string;
-  banner_button_position?: string;
-  banner_button_target_type?: string;
-  banner_button_target_value?: unknown;
-  [field: string]: unknown;
-}
+export type { Banner };
 
 /** The banners of one page of the app; a 401 shows the problem alert, then the call fails. */
 export function getBanners(pageName: string): AppThunk<Promise<Banner[]>> {

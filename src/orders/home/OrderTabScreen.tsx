@@ -5,7 +5,7 @@ import { responsiveFontSize, responsiveWidth } from '../../components/units';
 import { t, textAlign, type TextKey } from '../../locale';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { fetchOrders } from '../api';
-import { BannerSlider } from '../BannerSlider';
+import { PageBanners } from '../PageBanners';
 import { orderColors } from '../palette';
 import { selectOrdersLoaded, type BucketName } from '../selectors';
 import { OrderList } from './OrderList';
@@ -29,7 +29,7 @@ export function OrderTab({ status, bucket, test, pageName, titleKey, titleColor 
   usePolling(() => void dispatch(fetchOrders(status)), ORDERS_POLL_MS);
   return (
     <View style={styles.screen} testID={`order-tab-${status}`}>
-      <BannerSlider pageName={pageName} />
+      <PageBanners pageName={pageName} />
       <Text style={[styles.title, { color: titleColor, textAlign: textAlign() }]} role="heading">
         {t(titleKey)}
       </Text>

@@ -15,7 +15,7 @@ import { t, textAlign } from '../../locale';
 import { platform } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { fetchOrders } from '../api';
-import { BannerSlider } from '../BannerSlider';
+import { PageBanners } from '../PageBanners';
 import { getNotifications, saveNotificationCount } from '../notifications/api';
 import { getOrderCancelingReasons } from '../api';
 import { orderColors } from '../palette';
@@ -94,7 +94,7 @@ export function PendingOrdersScreen() {
 
   return (
     <View style={styles.screen} testID="order-tab-pending">
-      <BannerSlider pageName="merchant_app_pending_screen" />
+      <PageBanners pageName="merchant_app_pending_screen" />
       <Text style={[styles.title, { textAlign: textAlign() }]} role="heading">
         {t('openOrders')}
       </Text>

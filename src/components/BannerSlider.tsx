@@ -1,11 +1,31 @@
 // The promotional banners of one page: shuffled at each load, turning by themselves, links opened on tap.
+// The slider is given its loader (the page's banners call), so it knows no feature and no server call.
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { DeviceDimensions } from '../components/units';
+import { DeviceDimensions } from './units';
 import { logError } from '../net/log';
 import { platform } from '../platform';
-import { useAppDispatch } from '../store';
-import { getBanners, type Banner } from './banners';
+
+/** One banner as the server sends it; every field may be missing. */
+export interface Banner {
+  banner_image?: string;
+  banner_width?: number | string;
+  banner_height?: number | string;
+  banner_bullet?: number | string;
+  banner_target_type?: string;
+  banner_target_id?: unknown;
+  banner_button_status?: number | string;
+  banner_button_text?: string;
+  banner_button_text_color?: string;
+  banner_button_icon?: string;
+  banner_button_icon_color?: string;
+  banner_button_color?: string;
+  banner_button_radius?: number | string;
+  banner_button_position?: string;
+  banner_button_target_type?: string;
+  banner_button_target_value?: unknown;
+  [field: string]: unknown;
+}
 
 export const TURN_EVERY_MS = 2500;
 const DEFAULT_WIDTH = 0.9;
@@ -88,12 +108,14 @@ function BannerButton({ banner }: { banner: Banner }) {
 }
 
 export interface BannerSliderProps {
-  /** The page whose banners show. */
-  pageName: string;
+  /**
+   * Gives the banners to show: the server's reply, which the slider checks. A new loader loads again;
+   * keep it the same function between draws (useCallback) while the page stays the same.
+   */
+  load: () => Promise<unknown>;
 }
 
-export function BannerSlider({ pageName }: BannerSliderProps) {
-  const dispatch = useAppDispatch();
+export function BannerSlider({ load }: BannerSliderProps) {
   const [banners, setBanners] = useState<Banner[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [widthFraction, setWidthFraction] = useState(DEFAULT_WIDTH);
@@ -110,33 +132,38 @@ export function BannerSlider({ pageName }: BannerSliderProps) {
     setLoaded(false);
     setPage(0);
     pageRef.current = 0;
-    dispatch(getBanners(pageName)).then(
-      (reply) => {
-        if (!live) return;
-        if (!Array.isArray(reply)) logError('banners reply is not a list', reply);
-        const list = Array.isArray(reply) ? reply.filter((b) => typeof b === 'object' && b !== null) : [];
-        const shuffled = shuffle(list);
-        setBanners(shuffled);
-        setLoaded(true);
-        const first = shuffled[0];
-        const w = fraction(first?.banner_width);
-        const h = fraction(first?.banner_height);
-        if (first && w !== null && h !== null) {
-          setWidthFraction(w);
-          setHeightFraction(h);
-          setDots(Number(first.banner_bullet) === 1);
-        }
-      },
-      () => {
-        if (!live) return;
-        setBanners([]);
-        setLoaded(true);
-      },
-    );
+    // Through a promise, so a loader that throws at once fails like one that rejects.
+    Promise.resolve()
+      .then(load)
+      .then(
+        (reply) => {
+          if (!live) return;
+          if (!Array.isArray(reply)) logError('banners reply is not a list', reply);
+          const list: Banner[] = Array.isArray(reply)
+            ? reply.filter((b): b is Banner => typeof b === 'object' && b !== null)
+            : [];
+          const shuffled = shuffle(list);
+          setBanners(shuffled);
+          setLoaded(true);
+          const first = shuffled[0];
+          const w = fraction(first?.banner_width);
+          const h = fraction(first?.banner_height);
+          if (first && w !== null && h !== null) {
+            setWidthFraction(w);
+            setHeightFraction(h);
+            setDots(Number(first.banner_bullet) === 1);
+          }
+        },
+        () => {
+          if (!live) return;
+          setBanners([]);
+          setLoaded(true);
+        },
+      );
     return () => {
       live = false;
     };
-  }, [dispatch, pageName]);
+  }, [load]);
 
   const count = banners.length;
   useEffect(() => {

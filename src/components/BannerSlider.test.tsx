@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import { withDevice } from '../../test/sandbox';
-import { DeviceDimensions } from '../components/units';
+import { DeviceDimensions } from './units';
 import { createAppStore } from '../store';
-import { BannerSlider, TURN_EVERY_MS, shuffle } from './BannerSlider';
-import type { Banner } from './banners';
-import { installFakeApi } from './fakeApi';
+import { BannerSlider, TURN_EVERY_MS, shuffle, type Banner } from './BannerSlider';
+import { installFakeApi } from '../orders/fakeApi';
+import { PageBanners } from '../orders/PageBanners';
 
 // A phone-sized window for the first (and only) read of the screen size; jsdom's is 0 wide.
 vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
@@ -37,7 +37,7 @@ async function showSlider(banners: unknown, pageName = 'merchant_app_pending_scr
   reply = { data: banners };
   const view = render(
     <Provider store={store()}>
-      <BannerSlider pageName={pageName} />
+      <PageBanners pageName={pageName} />
     </Provider>,
   );
   await act(async () => {
@@ -91,7 +91,7 @@ describe('BannerSlider', () => {
     reply = answer;
     const { container } = render(
       <Provider store={store()}>
-        <BannerSlider pageName="merchant_app_sent_screen" />
+        <PageBanners pageName="merchant_app_sent_screen" />
       </Provider>,
     );
     expect(container.innerHTML).toBe('');
@@ -106,7 +106,7 @@ describe('BannerSlider', () => {
     reply = { status: 401 };
     render(
       <Provider store={store()}>
-        <BannerSlider pageName="merchant_app_sent_screen" />
+        <PageBanners pageName="merchant_app_sent_screen" />
       </Provider>,
     );
     await act(async () => {
@@ -144,7 +144,7 @@ describe('BannerSlider', () => {
     reply = { data: [1, 2, 3].map((i) => banner(`b${i}`, { banner_width: 1, banner_height: 0.5, banner_bullet: 1 })) };
     render(
       <Provider store={store()}>
-        <BannerSlider pageName="merchant_app_ready_screen" />
+        <PageBanners pageName="merchant_app_ready_screen" />
       </Provider>,
     );
     await act(() => vi.advanceTimersByTimeAsync(0));
@@ -221,5 +221,55 @@ describe('BannerSlider', () => {
     for (const [side, value] of Object.entries(place)) expect(style.getPropertyValue(side)).toBe(value);
     fireEvent.click(button);
     expect(made.doubles.opened).toEqual([]);
+  });
+});
+
+describe('BannerSlider given its loader', () => {
+  function deferred() {
+    let resolve!: (value: unknown) => void;
+    const promise = new Promise<unknown>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it('loads once while it keeps the same loader, and again for a new one', async () => {
+    const first = vi.fn(async () => [banner('a')]);
+    const view = render(<BannerSlider load={first} />);
+    await settle();
+    view.rerender(<BannerSlider load={first} />);
+    await settle();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(images()).toEqual(['a.png']);
+
+    const second = vi.fn(async () => [banner('b')]);
+    view.rerender(<BannerSlider load={second} />);
+    await settle();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(images()).toEqual(['b.png']);
+  });
+
+  it('drops the late reply of a loader it no longer has', async () => {
+    const late = deferred();
+    const view = render(<BannerSlider load={() => late.promise} />);
+    await settle();
+    view.rerender(<BannerSlider load={async () => [banner('new')]} />);
+    await settle();
+    late.resolve([banner('old')]);
+    await settle();
+    expect(images()).toEqual(['new.png']);
+  });
+
+  it.each([
+    [
+      'throws at once',
+      () => {
+        throw new Error('no merchant');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('Network Error'))],
+  ])('draws nothing when its loader %s', async (_label, load) => {
+    const { container } = render(<BannerSlider load={load} />);
+    await settle();
+    expect(container.innerHTML).toBe('');
   });
 });

@@ -1,7 +1,7 @@
 // Filing 5,000 orders by day and through the reducer, beside the same reply stored as received.
 import { bench, describe } from 'vitest';
 import dayjs from 'dayjs';
-import { createAppStore } from '../src/store';
+import { createAppStore } from '../src/app/store';
 import { groupOrdersByDay } from '../src/orders/listRules';
 import type { Order } from '../src/orders/model';
 import { updateCompleted, updatePending } from '../src/orders/reducers';

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { userLoggedIn } from './reducers';
 import { withDevice } from '../../test/sandbox';
-import { createAppStore, type AppStore, type AppThunk } from '../store';
+import { createAppStore } from '../app/store';
+import type { AppStore, AppThunk } from '../store';
 import { dictionaries, LANGUAGE_STORAGE_KEY, translator } from '../locale';
 import { LanguageSelector, refetchPendingOrders } from './LanguagePicker';
 

@@ -5,7 +5,8 @@ import type { ComponentProps } from 'react';
 import { withDevice } from '../../test/sandbox';
 import { setLanguage, translator } from '../locale';
 import { setOptions } from '../net/options';
-import { createAppStore, type AppStore } from '../store';
+import { createAppStore } from '../app/store';
+import type { AppStore } from '../store';
 import { SupportScreen, decodeSupportNumbers, telAddress } from './SupportScreen';
 
 const installed = withDevice();

@@ -3,7 +3,8 @@ import axios from 'axios';
 import { CASHIER_PASSWORD, DEFAULT_DEMO_PASSWORD } from '../../sandbox/fixtures';
 import { t } from '../locale';
 import { initialConfigurations } from '../net/configReducers';
-import { createAppStore, type RootState } from '../store';
+import { createAppStore } from '../app/store';
+import type { RootState } from '../store';
 import {
   deleteAccount,
   fetchMerchantById,

@@ -1,6 +1,7 @@
 // The signed-in user, the permissions and the merchants of the store.
 import { fieldAction, fieldReducer, type EmptyList } from '../store/actions';
 import type { Merchant, Permissions, UserInfo } from './types';
+import type { StateOf } from '../store';
 
 /** Selected merchants by id. */
 export type MerchantMap = Record<string, Merchant>;
@@ -40,3 +41,10 @@ export const accountReducers = {
 
 // Kept here for the callers that read them from this module; they live in selectors.ts.
 export { currentUser, selectedMerchants } from './selectors';
+
+// The keys this module adds to the state tree.
+declare module '../store' {
+  interface StateSlices {
+    account: StateOf<typeof accountReducers>;
+  }
+}

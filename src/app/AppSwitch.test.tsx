@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
 import { DEFAULT_DEMO_PASSWORD } from '../../sandbox/fixtures';
-import { createAppStore } from '../store';
+import { createAppStore } from './store';
 import { USER_INFO_KEY } from '../account/storedUser';
 import { installPlatform } from '../platform';
 import { createSecureStore } from '../platform/secureStore';

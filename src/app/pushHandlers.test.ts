@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDevice } from '../../test/sandbox';
-import { createAppStore } from '../store';
+import { createAppStore } from './store';
 import * as orders from '../orders/api';
 import * as nav from '../navigation';
 import type { RouteName } from '../navigation';

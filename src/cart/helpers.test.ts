@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
-import { createAppStore } from '../store';
+import { createAppStore } from '../app/store';
 import type { Merchant } from '../account/types';
 import { getDateDuration, getMerchantById } from './helpers';
 

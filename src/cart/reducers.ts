@@ -1,5 +1,6 @@
 // The phone-order cart and the order editing keys; their actions come with the cart screens.
 import { initialOnly } from '../store/actions';
+import type { StateOf } from '../store';
 
 export interface CartLocation {
   city_id: number | null;
@@ -55,3 +56,10 @@ export const orderEditReducers = {
   orderDetails: initialOnly<unknown[]>(() => []),
   confirmation: initialOnly<unknown[]>(() => []),
 };
+
+// The keys this module adds to the state tree.
+declare module '../store' {
+  interface StateSlices {
+    cart: StateOf<typeof cartReducers & typeof orderEditReducers>;
+  }
+}

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initialConfigurations } from '../net/configReducers';
-import { createAppStore } from '../store';
+import { createAppStore } from '../app/store';
 import { getChatCount, getChatCounter, incrementChatCounter, reduceChatCounter } from './counters';
 import { startChatService, type ChatServiceDouble } from './testing';
 

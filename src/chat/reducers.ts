@@ -3,6 +3,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Socket } from 'socket.io-client';
 import { fieldAction, initialOnly } from '../store/actions';
+import type { StateOf } from '../store';
 
 export const CHAT_ROOM_CUSTOMER_MERCHANT = 'customer_merchant';
 export const CHAT_ROOM_MERCHANT_AGENT = 'merchant_agent';
@@ -189,3 +190,10 @@ export const chatReducers = {
   socket: socketReducer,
   chatCount: chatCountReducer,
 };
+
+// The keys this module adds to the state tree.
+declare module '../store' {
+  interface StateSlices {
+    chat: StateOf<typeof chatReducers>;
+  }
+}

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Socket } from 'socket.io-client';
 import { initialConfigurations } from '../net/configReducers';
-import { createAppStore, type AppStore } from '../store';
+import { createAppStore } from '../app/store';
+import type { AppStore } from '../store';
 import { initSocket } from './socket';
 import { startChatService, type ChatServiceDouble } from './testing';
 

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import { withDevice } from '../../test/sandbox';
 import { DeviceDimensions } from './units';
-import { createAppStore } from '../store';
+import { createAppStore } from '../app/store';
 import { BannerSlider, TURN_EVERY_MS, shuffle, type Banner } from './BannerSlider';
 import { installFakeApi } from '../orders/fakeApi';
 import { PageBanners } from '../orders/PageBanners';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDevice } from '../../test/sandbox';
 import { installPlatform, type KeyValueStore } from '../platform';
-import { createAppStore } from '../store';
+import { createAppStore } from '../app/store';
 import {
   LANGUAGE_STORAGE_KEY,
   currentLocale,

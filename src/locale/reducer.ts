@@ -1,5 +1,6 @@
 // The language code in the store: empty until start-up applies the stored choice.
 import { fieldAction, fieldReducer } from '../store/actions';
+import type { StateOf } from '../store';
 
 export type LanguageCode = 'en' | 'ar' | 'kr' | 'bd';
 
@@ -11,3 +12,10 @@ export const setLanguage = changeLanguage;
 export const localeReducers = {
   language: fieldReducer((): string => '', changeLanguage),
 };
+
+// The keys this module adds to the state tree.
+declare module '../store' {
+  interface StateSlices {
+    locale: StateOf<typeof localeReducers>;
+  }
+}

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
-import { createAppStore } from '../store';
+import { createAppStore } from '../app/store';
 import { FlexCounterInput, UnpublishProductModal, type UnpublishProductModalProps } from './UnpublishProductModal';
 import { withDevice, withSandbox } from '../../test/sandbox';
 

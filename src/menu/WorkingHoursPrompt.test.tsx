@@ -3,7 +3,7 @@ import { render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 import { withDevice } from '../../test/sandbox';
-import { createAppStore } from '../store';
+import { createAppStore } from '../app/store';
 import { installFakeApi } from '../orders/fakeApi';
 import { WorkingHoursPrompt, confirmationDate, confirmedToday, runDailyPass } from './WorkingHoursPrompt';
 import { getMerchantWorkingHoursAction } from './api';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAppStore } from '../store';
+import { createAppStore } from '../app/store';
 import { statusOf } from '../net/http';
 import { changeProductStatusAction, fetchProductsByStock, getProductById, getRelatedProducts } from './api';
 import { withDevice, withSandbox } from '../../test/sandbox';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../store';
+import { createAppStore } from '../app/store';
 import { statusOf } from '../net/http';
 import { settings } from '../platform/settings';
 import { uploadedPhotos } from '../../sandbox/routes/productPhotos';

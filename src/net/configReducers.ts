@@ -1,5 +1,6 @@
 // The start-up flags of the configuration and the record of base URLs and remote switches.
 import { fieldAction, fieldReducer, mergeReducer } from '../store/actions';
+import type { StateOf } from '../store';
 
 export interface Configurations {
   /** Base URL of the merchant API. */
@@ -58,4 +59,11 @@ export const configReducers = {
 /** A switch is on when it is true, a non-zero number or a non-empty text ("0" included). */
 export function switchOn(value: boolean | string | number | null | undefined): boolean {
   return Boolean(value);
+}
+
+// The keys this module adds to the state tree.
+declare module '../store' {
+  interface StateSlices {
+    config: StateOf<typeof configReducers>;
+  }
 }

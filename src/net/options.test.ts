@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { t } from '../locale';
-import { createAppStore } from '../store';
+import { createAppStore } from '../app/store';
 import { initialConfigurations } from './configReducers';
 import { OptionsReplyInvalid, getOptions, optionValue } from './options';
 import { withDevice, withSandbox } from '../../test/sandbox';

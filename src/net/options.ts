@@ -2,6 +2,7 @@
 import type { AppThunk } from '../store';
 import { fieldAction, fieldReducer } from '../store/actions';
 import { alertOn401, apiAddress, client, merchantHeaders } from './http';
+import type { StateOf } from '../store';
 
 export interface OptionRecord {
   option_name: string;
@@ -51,4 +52,11 @@ export function getOptions(): AppThunk<Promise<OptionRecord[]>> {
     dispatch(setOptions(optionsToMap(reply.data)));
     return reply.data as OptionRecord[];
   };
+}
+
+// The keys this module adds to the state tree.
+declare module '../store' {
+  interface StateSlices {
+    options: StateOf<typeof optionsReducers>;
+  }
 }

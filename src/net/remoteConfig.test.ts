@@ -3,7 +3,7 @@ import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { installMemoryPlatform } from '../platform/memory';
 import { installPlatform, type DeviceOS } from '../platform';
 import { settings } from '../platform/settings';
-import { createAppStore, rootReducer } from '../store';
+import { createAppStore, rootReducer } from '../app/store';
 import {
   fetchFirebaseApiUrl,
   fetchFirebaseAppVersion,

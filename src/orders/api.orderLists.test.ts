@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { withDevice } from '../../test/sandbox';
-import { createAppStore } from '../store';
+import { createAppStore } from '../app/store';
 import { client } from '../net/http';
 import { checkForNewOrders, fetchOrders } from './api';
 import { TODAY } from './listRules';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { withDevice } from '../../test/sandbox';
-import { createAppStore, type AppThunk } from '../store';
+import { createAppStore } from '../app/store';
+import type { AppThunk } from '../store';
 import { client } from '../net/http';
 import { t } from '../locale';
 import {

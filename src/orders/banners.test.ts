@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withDevice } from '../../test/sandbox';
-import { createAppStore } from '../store';
+import { createAppStore } from '../app/store';
 import { setLanguage } from '../locale';
 import { getBanners, getCategoryBanners } from './banners';
 import { installFakeApi, type FakeRoute } from './fakeApi';

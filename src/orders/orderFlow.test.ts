@@ -3,7 +3,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { initialConfigurations } from '../net/configReducers';
-import { createAppStore } from '../store';
+import { createAppStore } from '../app/store';
 import { ordersOf } from './listRules';
 import {
   changeOrderStatus,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAppStore } from '../store';
+import { createAppStore } from '../app/store';
 import { findOrder } from './selectors';
 import {
   initialOrdersData,

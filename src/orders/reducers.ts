@@ -3,6 +3,7 @@
 import { createReducer, original, type Draft, type UnknownAction } from '@reduxjs/toolkit';
 import { fieldAction, type EmptyList } from '../store/actions';
 import { isRecord, sameOrderId, type Order, type OrdersByDay, type RecordId } from './model';
+import type { StateOf } from '../store';
 
 /** An empty list before the first fetch; grouped by day, or the plain reply for completed orders. */
 export type OrderBucket = OrdersByDay | Order[] | EmptyList;
@@ -255,3 +256,10 @@ export const notificationReducers = {
   notificationCount: fieldKey(() => 0, setNotificationCount),
   viewedNotificationCount: fieldKey(() => 0, setViewedNotificationCount),
 };
+
+// The keys this module adds to the state tree.
+declare module '../store' {
+  interface StateSlices {
+    orders: StateOf<typeof ordersReducers & typeof notificationReducers>;
+  }
+}

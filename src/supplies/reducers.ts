@@ -1,6 +1,7 @@
 // Supplies market keys; their actions come with the supplies screens and the banner call.
 import { createAction } from '@reduxjs/toolkit';
 import { initialOnly, payloadReducer } from '../store/actions';
+import type { StateOf } from '../store';
 
 export interface SuppliesLocation {
   id: number;
@@ -30,3 +31,10 @@ export const suppliesReducers = {
   selectedBrand: initialOnly<unknown>(() => null),
   logoURL: initialOnly<{ url: string }>(() => ({ url: '' })),
 };
+
+// The keys this module adds to the state tree.
+declare module '../store' {
+  interface StateSlices {
+    supplies: StateOf<typeof suppliesReducers>;
+  }
+}

@@ -5,7 +5,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { client } from '../../net/http';
 import { t } from '../../locale';
 import { withDevice } from '../../../test/sandbox';
-import { createAppStore } from '../../store';
+import { createAppStore } from '../../app/store';
 import { CourierAssignModal, courierName, distanceText, isOrderCourier } from './CourierAssignModal';
 
 const API = 'http://api.test';

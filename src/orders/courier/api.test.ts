@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AxiosAdapter } from 'axios';
 import { client } from '../../net/http';
 import { withDevice } from '../../../test/sandbox';
-import { createAppStore, type AppThunk } from '../../store';
+import { createAppStore } from '../../app/store';
+import type { AppThunk } from '../../store';
 import { assignCourier, changeOrderStatusInCourier, getCouriers, readCourierList } from './api';
 import { fakeReply, recorded } from '../../../test/fakeHttp';
 

@@ -8,7 +8,7 @@ import { client } from '../../net/http';
 import { translator } from '../../locale';
 import { installPlatform, type DeviceOS } from '../../platform';
 import { withDevice } from '../../../test/sandbox';
-import { createAppStore } from '../../store';
+import { createAppStore } from '../../app/store';
 import type { MerchantOrderComment } from '../model';
 import { HelpScreen, type HelpScreenParams } from './HelpScreen';
 

@@ -7,7 +7,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import dayjs from 'dayjs';
 import { installMemoryPlatform } from '../../platform/memory';
 import { FSI, PDI, isolate, translator } from '../../locale';
-import { createAppStore } from '../../store';
+import { createAppStore } from '../../app/store';
 import { CardClockContext, manualClock } from './cardClock';
 import { OrderCard, hexId, type OrderCardProps } from './OrderCard';
 import { OrderList } from './OrderList';

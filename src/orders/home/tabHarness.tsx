@@ -6,7 +6,8 @@ import { render } from '@testing-library/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { createAppStore, type RootState } from '../../store';
+import { createAppStore } from '../../app/store';
+import type { RootState } from '../../store';
 import { installFakeApi, type FakeAnswer } from '../fakeApi';
 import type { Order } from '../model';
 

@@ -5,7 +5,8 @@ import dayjs from 'dayjs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { initialConfigurations } from '../../net/configReducers';
-import { createAppStore, type AppStore } from '../../store';
+import { createAppStore } from '../../app/store';
+import type { AppStore } from '../../store';
 import { getNotifications, NOTIFICATION_COUNT_KEY, VIEWED_NOTIFICATION_COUNT_KEY } from './api';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
 import {

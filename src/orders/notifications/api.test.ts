@@ -3,7 +3,7 @@ import axios from 'axios';
 import { DEFAULT_DEMO_PASSWORD } from '../../../sandbox/fixtures';
 import { t } from '../../locale';
 import { initialConfigurations } from '../../net/configReducers';
-import { createAppStore } from '../../store';
+import { createAppStore } from '../../app/store';
 import type { UserInfo } from '../../account/types';
 import {
   getCurrentNotificationCount,

@@ -3,7 +3,8 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Sandbox } from '../../../sandbox/server';
-import { createAppStore, type RootState } from '../../store';
+import { createAppStore } from '../../app/store';
+import type { RootState } from '../../store';
 
 /** The demo user's store pointed at the sandbox, with every product permission on unless overridden. */
 export function sandboxStore(sb: Sandbox, permissions: Record<string, unknown> = {}, more: Partial<RootState> = {}) {

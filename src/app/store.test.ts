@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAction, createReducer } from '@reduxjs/toolkit';
-import { createAppStore, rootReducer, uncheckedPaths } from './index';
-import { fieldAction, fieldReducer, mergeReducer, payloadReducer } from './actions';
+import { createAppStore, rootReducer, uncheckedPaths } from './store';
+import { fieldAction, fieldReducer, mergeReducer, payloadReducer } from '../store/actions';
 import { merchant, merchantIds, user, userLoggedIn } from '../account/reducers';
 import { pendingNotificationStatus, updateAPIUrl, updateChatUrl } from '../net/configReducers';
 import { setOptions } from '../net/options';

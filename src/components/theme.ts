@@ -186,6 +186,24 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
+/** Changes to lay over a tree of colours: a group's keys may be left out, a list is replaced whole. */
+type Changes<T> = {
+  readonly [K in keyof T]?: T[K] extends readonly unknown[] ? T[K] : T[K] extends object ? Changes<T[K]> : T[K];
+};
+
+/** A new tree: `base` with `changes` laid over it; `base` itself is left as it is. */
+function withChanges<T>(base: T, changes: Changes<T>): T {
+  const out: Record<string, unknown> = { ...(base as Record<string, unknown>) };
+  for (const [key, change] of Object.entries(changes as Record<string, unknown>)) {
+    const was = out[key];
+    out[key] =
+      change && typeof change === 'object' && !Array.isArray(change)
+        ? withChanges(was, change as Changes<unknown>)
+        : change;
+  }
+  return out as T;
+}
+
 export const light: ColorSet = deepFreeze<ColorSet>({
   map: ['#fff', '#fff8', '#fff3', '#fff3', '#fff8', '#fff'],
   type: 'light',
@@ -474,152 +492,69 @@ export const dark: ColorSet = deepFreeze<ColorSet>({
   tagButton: { activeBackground: GREEN, inactiveBackground: '#0B193B', inactiveText: '#9fa7b9', activeText: '#fff' },
 });
 
-export const black: ColorSet = deepFreeze<ColorSet>({
-  map: ['#000000', '#00000088', '#00000033', '#00000033', '#00000088', '#000000'],
-  type: 'dark',
-  ombrixPay: {
-    ombrix: '#cfd3dc',
-    pay: RED,
-    background: '#000000',
+/** `dark` with black and dark greys in place of its navy shades; its texts stay. */
+export const black: ColorSet = deepFreeze(
+  withChanges(dark, {
+    map: ['#000000', '#00000088', '#00000033', '#00000033', '#00000088', '#000000'],
+    ombrixPay: {
+      background: '#000000',
+      button: { background: '#111111', soonImageTint: '#555555' },
+      transaction: { background: '#111111' },
+      status: { background: '#222222', separator: '#222222' },
+      transactionButton: { background: '#222222' },
+      balance: { background: '#111111' },
+    },
+    ombrixPost: { pickup: { main: '#555555' } },
+    addressInput: { background: '#222222' },
+    ombrixPayMini: { pay: '#000000' },
+    splash: { background: '#000000' },
+    shimmer: ['#111111', '#222222', '#222222'],
+    input: { background: '#222222', placeholder: '#9fa7b9' },
+    main: {
+      background: '#000000',
+      secondaryBackground: '#111111',
+      icon: { inverse: '#000000' },
+      separator: '#111111',
+    },
+    loyalty: { inactiveBackground: '#222222' },
+    modal: {
+      background: '#111111',
+      footer: '#222222',
+      icon: { inverse: '#000000' },
+      separator: '#222222',
+      secondarySeparator: '#000000',
+    },
+    modalComponent: {
+      background: '#222222',
+      placeholder: '#111111',
+      icon: { inverse: '#000000' },
+      separator: '#111111',
+    },
+    component: {
+      background: '#111111',
+      searchBackground: '#222222',
+      secondaryBackground: '#222222',
+      infoBackground: '#222222',
+      placeholder: '#888888',
+      icon: { inverse: '#000000', unselected: '#555555' },
+      separator: '#111111',
+      largeSeperator: '#000000',
+      toggle: 'orange',
+    },
     button: {
-      background: '#111111',
-      text: '#cfd3dc',
-      imageTint: '#cfd3dc',
-      soonImageTint: '#555555',
-      soonText: '#8791a8',
-    },
-    transaction: { background: '#111111', text: '#b7bdcb', lightText: '#8791a8', add: GREEN, minus: RED },
-    status: { background: '#222222', text: '#b7bdcb', textLight: '#8791a8', separator: '#222222' },
-    transactionButton: { background: '#222222', text: '#fff', icon: '#fff' },
-    balance: {
-      background: '#111111',
-      text: '#cfd3dc',
-      icon: { background: '#ffffff22', text: '#cfd3dc', icon: '#cfd3dc' },
-    },
-  },
-  ombrixPost: {
-    pickup: { main: '#555555' },
-    delivery: { main: RED },
-    map: { route: RED },
-  },
-  addressInput: { background: '#222222' },
-  ombrixPayMini: { ombrix: '#fff', pay: '#000000', background: RED, title: '#fff', subtitle: '#ffffffcc' },
-  splash: { background: '#000000' },
-  shimmer: ['#111111', '#222222', '#222222'],
-  input: {
-    background: '#222222',
-    text: '#fff',
-    placeholder: '#9fa7b9',
-    icon: { default: '#cfd3dc', success: GREEN, warning: 'orange', danger: RED, info: '#cfd3dc' },
-  },
-  ombrix: {
-    background: RED,
-    action: '#fff',
-    header: '#fff',
-    title: '#fff',
-    subtitle: '#ffffffdd',
-    caption: '#ffffffaa',
-    icon: { default: '#fff', success: GREEN, warning: 'orange', danger: '#fff', info: '#fff' },
-    separator: '#ffffff33',
-  },
-  main: {
-    background: '#000000',
-    secondaryBackground: '#111111',
-    action: '#cfd3dc',
-    header: '#cfd3dc',
-    title: '#b7bdcb',
-    subtitle: '#9fa7b9',
-    caption: '#8791a8',
-    icon: { inverse: '#000000', default: '#cfd3dc', success: GREEN, warning: 'orange', danger: RED, info: '#cfd3dc' },
-    separator: '#111111',
-  },
-  loyalty: { inactiveBackground: '#222222', selected: RED },
-  modal: {
-    background: '#111111',
-    footer: '#222222',
-    action: '#cfd3dc',
-    header: '#cfd3dc',
-    title: '#b7bdcb',
-    subtitle: '#9fa7b9',
-    caption: '#8791a8',
-    icon: { inverse: '#000000', default: '#cfd3dc', success: GREEN, warning: 'orange', danger: RED, info: '#cfd3dc' },
-    separator: '#222222',
-    secondarySeparator: '#000000',
-  },
-  modalComponent: {
-    background: '#222222',
-    placeholder: '#111111',
-    action: '#cfd3dc',
-    header: '#cfd3dc',
-    title: '#b7bdcb',
-    subtitle: '#9fa7b9',
-    caption: '#8791a8',
-    icon: { inverse: '#000000', default: '#cfd3dc', success: GREEN, warning: 'orange', danger: RED, info: '#cfd3dc' },
-    separator: '#111111',
-  },
-  component: {
-    background: '#111111',
-    searchBackground: '#222222',
-    secondaryBackground: '#222222',
-    infoBackground: '#222222',
-    placeholder: '#888888',
-    empty: '#667290',
-    action: '#cfd3dc',
-    header: '#cfd3dc',
-    title: '#b7bdcb',
-    subtitle: '#9fa7b9',
-    caption: '#8791a8',
-    attention: RED,
-    icon: {
-      inverse: '#000000',
-      default: '#cfd3dc',
-      success: GREEN,
-      warning: 'orange',
-      danger: RED,
-      info: '#cfd3dc',
-      selectedDark: '#fff',
+      background: '#222222',
+      inactiveBackground: '#111111',
+      inactiveIcon: '#55555566',
       unselected: '#555555',
-      loader: '#cfd3dc',
     },
-    separator: '#111111',
-    largeSeperator: '#000000',
-    toggle: 'orange',
-  },
-  button: {
-    background: '#222222',
-    inactiveBackground: '#111111',
-    icon: '#cfd3dc',
-    inactiveIcon: '#55555566',
-    title: '#cfd3dc',
-    inactiveTitle: '#8791a8',
-    border: '#8791a8',
-    inactiveBorder: '#eceff1',
-    selected: '#eee',
-    unselected: '#555555',
-  },
-  darkButton: { background: '#222222', text: '#fff', icon: '#fff' },
-  orangeButton: { background: 'orange', text: '#fff', icon: '#fff' },
-  toggle: { background: '#222222', text: '#b7bdcb', backgroundSelected: 'orange', textSelected: '#fff' },
-  cartQuantity: { background: '#222222', backgroundDisabled: '#22222222', icon: '#fff' },
-  promoButton: {
-    backgroundLight: '#e4343e33',
-    background: RED,
-    background1: '#ec5a62',
-    background2: '#c4202a',
-    text: '#fff',
-  },
-  rewardButton: {
-    backgroundLight: '#e4343e33',
-    backgroundark: '#a8121b',
-    background: RED,
-    background1: '#ec5a62',
-    background2: '#c4202a',
-    text: '#fff',
-  },
-  schedule: { day: '#222222', time: '#111111', dayText: '#fff', timeText: '#b7bdcb' },
-  quantityButton: { color: '#222222', disabled: '#111111', iconColor: '#fff', disabledIconColor: '#8791a8' },
-  tagButton: { activeBackground: GREEN, inactiveBackground: '#222222', inactiveText: '#9fa7b9', activeText: '#fff' },
-});
+    darkButton: { background: '#222222' },
+    toggle: { background: '#222222', backgroundSelected: 'orange' },
+    cartQuantity: { background: '#222222', backgroundDisabled: '#22222222' },
+    schedule: { day: '#222222', time: '#111111' },
+    quantityButton: { color: '#222222', disabled: '#111111' },
+    tagButton: { inactiveBackground: '#222222' },
+  }),
+);
 
 /** The colour set of that name; no name, or one not known, gives `light`. */
 export function theme(name?: string): ColorSet {

@@ -12,7 +12,8 @@ const LAYERS = {
   store: { folders: ['store'], may: [] },
   locale: { folders: ['locale'], may: ['platform', 'store'] },
   net: { folders: ['net'], may: ['platform', 'store', 'locale'] },
-  components: { folders: ['components', 'images'], may: ['platform', 'navigation', 'store', 'locale'] },
+  // The widgets and the drawn pictures are one layer: a picture takes its colours from the theme.
+  components: { folders: ['components', 'images'], may: ['platform', 'navigation', 'store', 'locale', 'components'] },
   feature: {
     folders: FEATURES,
     may: ['platform', 'navigation', 'store', 'locale', 'net', 'components', 'feature'],

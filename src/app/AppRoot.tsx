@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { palette } from '../components/theme';
 import { AlertHost } from '../platform/AlertHost';
 import { requestNotificationPermission } from './pushHandlers';
 import { AppSwitch } from './AppSwitch';
@@ -12,7 +13,7 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <AppSwitch />
-      <AlertHost />
+      <AlertHost colors={palette.alert} />
     </SafeAreaProvider>
   );
 }

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { responsiveWidth } from './units';
 import { useStableCallback } from './useStableCallback';
+import { palette } from './theme';
 
 export interface ButtonProps {
   /** The text shown, and the button's accessible name unless `accessibilityLabel` gives another. */
@@ -51,7 +52,7 @@ export function Button({
   iconEnd,
   style,
   textStyle,
-  spinnerColor = '#ffffff',
+  spinnerColor = palette.text.onFill,
   accessibilityLabel,
   hitSlop,
   testID,

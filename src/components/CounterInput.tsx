@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MinusIcon from 'lucide-react-native/icons/minus';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import { DeviceDimensions, responsiveFontSize } from './units';
+import { palette } from './theme';
 
 export interface CounterInputProps {
   /** The start value; read once, when the counter first shows. */
@@ -16,8 +17,6 @@ export interface CounterInputProps {
   /** Width of the control; 75% of the window width when absent. */
   customWidth?: number;
 }
-
-const GREEN = '#4b0';
 
 /** The value a counter opens with: the start value when above the minimum (not held to the maximum). */
 export function counterStart(value: number | undefined, minimumValue: number): number {
@@ -71,7 +70,7 @@ export function CounterInput({
         onPress={() => press(counterDown(shown, minimumValue, incrementalValue))}
         style={[styles.button, button]}
       >
-        <MinusIcon color="#fff" size={20} />
+        <MinusIcon color={palette.text.onFill} size={20} />
       </Pressable>
       <View style={[styles.box, { width: deviceWidth * 0.55, height: button.height }]}>
         <Text style={[styles.value, { fontSize: responsiveFontSize(1.8) }]} testID="counter-value">
@@ -84,7 +83,7 @@ export function CounterInput({
         onPress={() => press(counterUp(shown, maximumValue, incrementalValue))}
         style={[styles.button, button]}
       >
-        <PlusIcon color="#fff" size={20} />
+        <PlusIcon color={palette.text.onFill} size={20} />
       </Pressable>
     </View>
   );
@@ -92,14 +91,14 @@ export function CounterInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-  button: { backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
+  button: { backgroundColor: palette.control.stepper, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
   box: {
     borderWidth: 1,
-    borderColor: GREEN,
+    borderColor: palette.control.stepper,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 4,
     borderRadius: 6,
   },
-  value: { color: '#222', fontWeight: '600' },
+  value: { color: palette.text.title, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import { TextField, type TextFieldProps } from './TextField';
 import { useStableCallback } from './useStableCallback';
+import { palette } from './theme';
 
 export interface PasswordFieldProps extends Omit<TextFieldProps, 'secureTextEntry' | 'end'> {
   /**
@@ -25,7 +26,7 @@ export interface PasswordFieldProps extends Omit<TextFieldProps, 'secureTextEntr
  * does ("Show password", or "Show" and the label).
  */
 export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function PasswordField(
-  { hidden, onHiddenChange, toggleStyle, iconColor = '#09132D', iconSize = 20, label, ...field },
+  { hidden, onHiddenChange, toggleStyle, iconColor = palette.field.icon, iconSize = 20, label, ...field },
   ref,
 ) {
   const [ownHidden, setOwnHidden] = useState(true);

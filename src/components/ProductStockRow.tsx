@@ -4,6 +4,7 @@ import PencilIcon from 'lucide-react-native/icons/square-pen';
 import { t } from '../locale';
 import { logError } from '../net/log';
 import { DeviceDimensions } from './units';
+import { palette } from './theme';
 
 /** The fields of a product the row reads. */
 export interface StockRowProduct {
@@ -28,8 +29,6 @@ export interface ProductStockRowProps<P extends StockRowProduct = StockRowProduc
   canActivateStock?: boolean;
   goToProduct?: (item: P) => void;
 }
-
-const NAVY = '#09132D';
 
 export function inStock(stock: unknown): boolean {
   const n = Number(stock);
@@ -106,7 +105,7 @@ export function ProductStockRow<P extends StockRowProduct>({
               <Switch
                 value={isActive}
                 onValueChange={(v) => void flip(v)}
-                trackColor={{ true: NAVY, false: '#d3d3d3' }}
+                trackColor={{ true: palette.control.switchOn, false: palette.control.switchOff }}
                 accessibilityLabel={t('productAvailable')}
               />
             </View>
@@ -118,7 +117,7 @@ export function ProductStockRow<P extends StockRowProduct>({
             testID="product-edit"
           >
             <Text style={styles.editText}>{t('edit')}</Text>
-            <PencilIcon color="#fff" size={14} />
+            <PencilIcon color={palette.text.onFill} size={14} />
           </Pressable>
         </View>
       )}
@@ -131,30 +130,30 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface.card,
     borderRadius: 10,
     padding: 8,
     marginVertical: 5,
-    shadowColor: '#000',
+    shadowColor: palette.overlay.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
   picture: { borderRadius: 8 },
-  noPicture: { backgroundColor: '#eceff1' },
-  name: { flex: 1, marginHorizontal: 8, color: '#222', fontSize: 15 },
+  noPicture: { backgroundColor: palette.surface.muted },
+  name: { flex: 1, marginHorizontal: 8, color: palette.text.title, fontSize: 15 },
   buttons: { alignItems: 'center', justifyContent: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  label: { color: '#333', fontSize: 12 },
+  label: { color: palette.text.body, fontSize: 12 },
   edit: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: NAVY,
+    backgroundColor: palette.action.primary,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 5,
     gap: 4,
   },
-  editText: { color: '#fff', fontSize: 13 },
+  editText: { color: palette.text.onFill, fontSize: 13 },
 });

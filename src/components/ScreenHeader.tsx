@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { DeviceDimensions, responsiveFontSize } from './units';
+import { palette } from './theme';
 
 /** The little of a navigation handle the header needs, so any navigator's handle fits. */
 export interface BackNavigation {
@@ -16,8 +17,6 @@ export interface ScreenHeaderProps {
   /** Shown in the right-hand slot (the name is kept for the screens that already pass it). */
   renderLeft?: ReactNode;
 }
-
-const NAVY = '#09132D';
 
 /** Header bar of the modal cards: back chevron, centred title, an optional element on the right. */
 export function ScreenHeader({ title, navigation, goBack, renderLeft }: ScreenHeaderProps) {
@@ -35,7 +34,7 @@ export function ScreenHeader({ title, navigation, goBack, renderLeft }: ScreenHe
           hitSlop={12}
           style={styles.back}
         >
-          <ChevronDown color="#fff" size={22} />
+          <ChevronDown color={palette.header.content} size={22} />
         </Pressable>
       </View>
       <View style={styles.middle}>
@@ -52,11 +51,11 @@ export function ScreenHeader({ title, navigation, goBack, renderLeft }: ScreenHe
 
 const styles = StyleSheet.create({
   // A plain row in every language: the system never mirrors layouts, and this bar is not mirrored by hand.
-  bar: { width: '100%', flexDirection: 'row', alignItems: 'center', backgroundColor: NAVY },
+  bar: { width: '100%', flexDirection: 'row', alignItems: 'center', backgroundColor: palette.header.background },
   left: { width: '30%', height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   back: { height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
   middle: { width: '40%', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#fff', fontWeight: '600', textAlign: 'center' },
+  title: { color: palette.header.content, fontWeight: '600', textAlign: 'center' },
   right: {
     width: '30%',
     height: '100%',

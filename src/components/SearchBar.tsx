@@ -6,6 +6,7 @@ import { t } from '../locale';
 import { TextField } from './TextField';
 import { DeviceDimensions } from './units';
 import { useStableCallback } from './useStableCallback';
+import { palette } from './theme';
 
 export interface SearchBarProps {
   /** What the field shows; the holder keeps it. */
@@ -82,7 +83,7 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
         rowStyle={styles.field}
         start={
           <View style={styles.icon}>
-            <SearchIcon color="#888" size={20} />
+            <SearchIcon color={palette.field.placeholder} size={20} />
           </View>
         }
         end={
@@ -93,14 +94,14 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
               onPress={clear}
               style={[styles.clear, { width: deviceWidth * 0.1 }]}
             >
-              <XIcon color="#888" size={20} />
+              <XIcon color={palette.field.placeholder} size={20} />
             </Pressable>
           ) : null
         }
         value={text}
         onChangeText={onChangeText}
         placeholder={placeholder ?? t('search')}
-        placeholderTextColor="#888"
+        placeholderTextColor={palette.field.placeholder}
         inputStyle={[styles.input, { height: deviceHeight * 0.06 }]}
         onFocus={() => onFocus?.()}
         onBlur={() => onBlur?.()}
@@ -118,12 +119,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    backgroundColor: '#eceff1',
+    backgroundColor: palette.field.search,
     borderRadius: 10,
     overflow: 'hidden',
   },
   field: { flex: 1, alignSelf: 'stretch' },
   icon: { paddingHorizontal: 10 },
-  input: { flex: 1, fontSize: 18, color: '#444' },
+  input: { flex: 1, fontSize: 18, color: palette.field.searchText },
   clear: { height: '100%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from './units';
+import { palette } from './theme';
 
 export interface SnackbarAction {
   label: string;
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: responsiveWidth(4),
     paddingVertical: responsiveHeight(1.2),
     borderRadius: 4,
-    backgroundColor: '#323232',
+    backgroundColor: palette.snackbar.background,
   },
-  message: { flex: 1, color: '#ffffff', fontSize: responsiveFontSize(1.8) },
+  message: { flex: 1, color: palette.snackbar.text, fontSize: responsiveFontSize(1.8) },
   action: { marginStart: responsiveWidth(3), paddingVertical: responsiveHeight(0.5) },
-  actionText: { color: '#ffb74d', fontSize: responsiveFontSize(1.8), fontWeight: '700' },
+  actionText: { color: palette.snackbar.action, fontSize: responsiveFontSize(1.8), fontWeight: '700' },
 });

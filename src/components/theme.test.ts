@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { black, dark, light, theme, type ColorSet } from './theme';
+import { black, dark, light, palette, paletteOf, theme, type ColorSet, type Palette } from './theme';
 
 // Key path → leaf; a list counts as one leaf.
 function leaves(node: unknown, prefix = ''): Map<string, unknown> {
@@ -173,5 +173,62 @@ describe('theme', () => {
 
   it.each([undefined, '', 'Dark', 'blue', 'constructor', '__proto__', 'toString'])('%j gives the light set', (name) => {
     expect(theme(name)).toBe(light);
+  });
+});
+
+describe('palette', () => {
+  const palettes = { light: paletteOf('light'), dark: paletteOf('dark'), black: paletteOf('black') };
+  // What the platform draws: hex, rgb()/rgba() or a name.
+  const ROLE_COLOR =
+    /^(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|rgba?\(\s*\d+(\s*,\s*\d+){2}(\s*,\s*(0|1|0?\.\d+))?\s*\)|orange)$/i;
+
+  it.each(Object.entries(palettes))('%s gives every role of the light set, and only those', (_name, set) => {
+    expect([...leaves(set).keys()].sort()).toEqual([...leaves(palettes.light).keys()].sort());
+  });
+
+  it.each(Object.entries(palettes))('%s holds only colours, two levels deep', (_name, set) => {
+    for (const [path, value] of leaves(set)) {
+      expect(path.split('.'), path).toHaveLength(2);
+      expect(value, path).toMatch(ROLE_COLOR);
+    }
+  });
+
+  it('is the light set, the one the app draws with', () => {
+    expect(palette).toBe(palettes.light);
+    expect(palettes.dark).not.toBe(palette);
+    expect(palettes.black).not.toBe(palettes.dark);
+  });
+
+  it.each([undefined, '', 'Dark', 'blue', 'constructor', '__proto__', 'toString'])(
+    '%j gives the light roles, as theme does',
+    (name) => {
+      expect(paletteOf(name)).toBe(palettes.light);
+    },
+  );
+
+  it('gives the order statuses, badges and buttons the same colours in every set', () => {
+    for (const group of ['orderStatus', 'orderBadge', 'orderAction'] as const) {
+      expect(palettes.dark[group], group).toEqual(palettes.light[group]);
+      expect(palettes.black[group], group).toEqual(palettes.light[group]);
+    }
+  });
+
+  it("puts black grounds under the black set and keeps dark's texts", () => {
+    const screens = Object.values(palettes).map((set) => set.surface.screen);
+    expect(screens).toEqual(['#fff', '#09132D', '#000000']);
+    expect(palettes.black.text).toEqual({ ...palettes.dark.text, disabled: '#555555' });
+  });
+
+  it.each(Object.entries(palettes))('%s keeps a barcode black on white, so a scanner reads it', (_name, set) => {
+    expect([set.barcode.background, set.barcode.ink]).toEqual(['#fff', '#000']);
+  });
+
+  it.each(Object.entries(palettes))('%s cannot be changed by a reader', (_name, set) => {
+    expect(() => {
+      (set.text as { title: string }).title = '#123';
+    }).toThrow(TypeError);
+    expect(() => {
+      (set as { text: Palette['text'] }).text = set.text;
+    }).toThrow(TypeError);
   });
 });

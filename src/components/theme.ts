@@ -1,4 +1,8 @@
-/** A colour in the platform's notation: "#" and 3, 4, 6 or 8 hex digits, or a colour name. */
+// The app's colours, and the only place they are written: the three sets that screens read by key path
+// (`theme()`), and the roles every other screen draws with (`palette`). Lint refuses a colour written
+// anywhere else in `src/`.
+
+/** A colour in the platform's notation: "#" and 3, 4, 6 or 8 hex digits, rgb()/rgba(), or a colour name. */
 export type Color = string;
 
 interface IconColors {
@@ -567,3 +571,488 @@ export function theme(name?: string): ColorSet {
       return light;
   }
 }
+
+// ---- Roles ----------------------------------------------------------------------------------------
+//
+// The sets above are the table that some screens read by key path. Every other colour of the app is a
+// role below: a name for what the colour is for, read as `palette.<group>.<role>`. The first groups are
+// the shared vocabulary a new screen draws with; the later ones hold the looks of particular areas.
+
+const lightPalette = {
+  /** Grounds: a screen, what sits on it, what opens over it. */
+  surface: {
+    screen: '#fff',
+    /** Cards, rows and bars on a screen. */
+    card: '#fff',
+    /** Dialogs, sheets and menus. */
+    sheet: '#fff',
+    /** Under the completed orders' cards. */
+    sunken: '#f4f4f4',
+    /** Under the notifications' cards. */
+    feed: '#f3f4f7',
+    /** Where a picture is missing, and quiet fills. */
+    muted: '#eceff1',
+    /** Where a logo is still loading. */
+    placeholder: '#f5f5f5',
+  },
+  text: {
+    /** Names, titles, amounts. */
+    title: '#222',
+    /** Labels and the text of quiet buttons; also their icons. */
+    body: '#333',
+    /** Lines under a name: add-ons, totals, messages. */
+    secondary: '#444',
+    /** Codes and the labels of facts. */
+    muted: '#555',
+    /** A city under a name. */
+    faint: '#666',
+    /** The line of an empty list. */
+    hint: '#777',
+    /** What cannot be chosen now. */
+    disabled: '#ccc',
+    /** The navy of headings, of the order detail's facts and of the icons beside them. */
+    heading: NAVY,
+    /** Details under a heading (a courier's). */
+    subtitle: '#363636',
+    /** The line under a heading on the account and notification screens. */
+    caption: '#6b7280',
+    /** A notification's body, support numbers, a panel's explanation. */
+    detail: '#4b5563',
+    /** When something came. */
+    time: '#9ca3af',
+    /** A heading that stands out in red. */
+    accent: RED,
+    /** Links and phone numbers to press. */
+    link: '#29a9e1',
+    /** Text and icons on a coloured fill: buttons, badges, bubbles. */
+    onFill: '#fff',
+  },
+  line: {
+    /** A card's edge, a divider inside a panel. */
+    divider: '#eceff1',
+    /** Between the rows of a list, round a framed list, atop a fixed bar. */
+    separator: '#eee',
+    /** Between the rows inside a framed list. */
+    separatorSoft: '#f2f2f2',
+    /** Between comments. */
+    separatorFaint: '#f4f4f4',
+    /** Between support numbers. */
+    list: '#d5d8e0',
+    /** The account forms' dividers and the language rows. */
+    form: '#c9ccd6',
+  },
+  /** Text fields. */
+  field: {
+    border: '#ccc',
+    text: '#222',
+    placeholder: '#888',
+    /** The eye of a password field. */
+    icon: NAVY,
+    /** The account forms' fields. */
+    formBorder: '#c9ccd6',
+    formText: NAVY,
+    /** A search bar's ground, text and icons. */
+    search: '#eceff1',
+    searchText: '#444',
+    /** A field set into a sheet (the courier search). */
+    inset: '#eeeeee',
+    insetText: '#000',
+  },
+  overlay: {
+    /** Behind dialogs and bottom sheets. */
+    scrim: 'rgba(0,0,0,0.5)',
+    /** Behind the courier sheet. */
+    sheetScrim: 'rgba(0, 0, 0, 0.4)',
+    /** Behind the language list. */
+    pickerScrim: 'rgba(0, 0, 0, 0.55)',
+    /** Behind the ordered product. */
+    productScrim: 'rgba(0,0,0,0.6)',
+    /** Behind a screen opened as a modal card. */
+    modalCard: '#0008',
+    shadow: '#000',
+  },
+  feedback: {
+    success: GREEN,
+    /** An error under a field. */
+    danger: RED,
+    /** An error under an account form's field. */
+    error: '#d92d20',
+  },
+  action: {
+    /** The navy of main buttons and of outlined ones. */
+    primary: NAVY,
+    /** Going on: proceed, confirm, call. */
+    confirm: '#44bb00',
+    /** Deleting, signing out. */
+    destructive: '#d92d20',
+    /** A quiet button's fill (beside the main one). */
+    secondary: '#eceff1',
+    /** A button that cannot be pressed yet. */
+    disabled: '#aaa',
+  },
+  /** Switches, check boxes, steppers and spinners. */
+  control: {
+    switchOn: NAVY,
+    switchOff: '#d3d3d3',
+    /** A line marked available. */
+    checked: GREEN,
+    unchecked: '#666',
+    /** A reason or an option chosen in a form. */
+    selected: NAVY,
+    unselected: '#555',
+    /** The minus and plus of a counter. */
+    stepper: GREEN,
+    spinner: RED,
+    spinnerQuiet: NAVY,
+  },
+  /** The navy bars at the top of screens, with the home screen's order tabs. */
+  header: {
+    background: NAVY,
+    content: '#fff',
+    /** A tab not shown. */
+    inactive: '#8e8e93',
+    /** Behind the tab shown. */
+    indicator: 'rgba(142, 142, 147, 0.35)',
+    /** The count on the bell. */
+    badge: RED,
+  },
+  /** A light tab bar under a header (payment requests). */
+  tabBar: { background: '#fff', label: '#000' },
+  /** The pick-up and dine-in tabs inside the home screen's tab. */
+  nestedTabs: {
+    background: '#09132d',
+    selected: 'rgba(136, 136, 136, 0.45)',
+    label: '#fff',
+    labelInactive: '#9a9a9a',
+    icon: '#44bb00',
+    badge: '#44bb00',
+  },
+  /** The navy screens before the home screen: start-up, sign-in, merchant choice, the retry view. */
+  entry: {
+    background: NAVY,
+    text: '#fff',
+    /** Sign in, try again, sign out; the spinner while merchants load. */
+    action: RED,
+    confirm: '#44bb00',
+    confirmOff: '#8a8f9c',
+    field: '#ffffff',
+    fieldText: NAVY,
+    placeholder: '#9aa1b2',
+    error: '#ff8a8a',
+    notice: '#ffb74d',
+    /** The password reset panel and the language button. */
+    panel: '#1c2f5e',
+    outline: '#ffffff',
+    /** The rule either side of "or". */
+    rule: '#8791a8',
+    ruleText: '#c9ccd6',
+  },
+  /** Each status has its own, so staff read a card or a tab at a glance. */
+  orderStatus: {
+    pending: '#f7931e',
+    processing: '#5f9ea0',
+    ready: '#44bb00',
+    onTheWay: '#29a9e1',
+    completed: '#2e7d32',
+    canceled: '#8e8e93',
+    /** The completed orders' heading. */
+    completedHeading: '#5b7f4a',
+  },
+  /** The badges of an order card, by what they tell. */
+  orderBadge: {
+    scheduled: '#09132d',
+    pickup: '#e4343e',
+    dineIn: '#29a9e1',
+    /** Placed through the platform's app. */
+    platform: '#e4343e',
+    booking: '#8bc34a',
+    storeDelivery: '#44bb00',
+    sisterChannel: '#44bb00',
+    vip: '#000000',
+    edited: '#f7931e',
+    /** Support told of a problem with the order. */
+    merchantComment: '#e4343e',
+    text: '#fff',
+  },
+  /** Facts of an order, on its card and in its detail. */
+  order: {
+    paid: '#44bb00',
+    unpaid: '#f7931e',
+    /** The walk-in customer and the cash still to take. */
+    muted: '#8e8e93',
+    /** Three minutes or less to ready. */
+    late: '#e4343e',
+    countdown: '#f7931e',
+    edited: '#f7931e',
+    /** The faint pick-up or dine-in picture on a card. */
+    picture: '#000000',
+    /** The booking or schedule box of the detail. */
+    schedule: '#09132d',
+  },
+  /** The order detail's buttons, each by what it does. */
+  orderAction: {
+    ombrixDelivery: '#09132d',
+    storeDelivery: '#f7931e',
+    accept: '#44bb00',
+    sendToPlatform: '#09132d',
+    help: '#e4343e',
+    moreTime: '#f7931e',
+    ready: '#5f9ea0',
+    /** Ready while a line is undecided or more than three minutes remain. */
+    readyWaiting: '#8e8e93',
+    complete: '#44bb00',
+    onTheWay: '#29a9e1',
+    assignCourier: '#29a9e1',
+    courierStatus: '#09132d',
+    cancel: '#e4343e',
+    edit: '#e4343e',
+    chat: '#29a9e1',
+    map: '#29a9e1',
+    content: '#ffffff',
+  },
+  /** The rest of the order detail. */
+  orderDetail: {
+    /** The notice of a customer waiting at the store. */
+    notice: '#f7931e',
+    /** The bar that opens the comments to support, and its bell. */
+    notify: '#f7931e',
+    chatBubble: '#29a9e1',
+    chatBadge: '#e4343e',
+    reasonBorder: '#8e8e93',
+    reasonChosen: '#e4343e',
+  },
+  /** A row of choices of which one is taken (preparation and extra minutes). */
+  choice: { chosen: '#44bb00', outline: '#44bb00', fill: NAVY },
+  /** The ordered product screen. */
+  product: { notify: '#f39c12' },
+  courier: { assigned: '#a5e5a0', other: '#eeeeee', noPicture: '#d5d8e0', phone: '#1f6feb' },
+  /** Banners: what a banner's button shows when the server gives no colour, and the page dots. */
+  banner: { button: '#888', buttonText: '#fff', dot: '#c4c4c4', dotActive: '#09132d' },
+  /** What a notification's button shows when the server gives no colour. */
+  notification: { button: NAVY, buttonText: '#ffffff' },
+  /** A merchant in the merchant choice. */
+  merchant: { selected: '#44bb00', rating: '#f5a623', logo: '#e9ebf0' },
+  support: { call: '#44bb00', callOff: '#b8bcc6' },
+  /** The user settings' confirm buttons. */
+  accountForm: { submit: '#2e9e44', waiting: '#a3a8b4' },
+  /** Pictures shown full screen. */
+  media: { background: '#000', content: '#fff' },
+  /** Black bars on white whatever the set, so that a scanner reads them. */
+  barcode: { background: '#fff', ink: '#000' },
+  /** The app's own alert dialog, drawn where the device has none. */
+  alert: {
+    scrim: 'rgba(0,0,0,0.5)',
+    background: '#fff',
+    title: '#202124',
+    message: '#3c4043',
+    button: '#1a73e8',
+    destructive: '#d93025',
+  },
+  snackbar: { background: '#323232', text: '#ffffff', action: '#ffb74d' },
+  /** The word mark. */
+  logo: { mark: RED, word: '#ffffff' },
+} as const;
+
+/** Every role, by group; each set gives each role a colour. */
+export type Palette = {
+  readonly [G in keyof typeof lightPalette]: { readonly [R in keyof (typeof lightPalette)[G]]: Color };
+};
+
+const SIGNAL = {
+  orderStatus: lightPalette.orderStatus,
+  orderBadge: lightPalette.orderBadge,
+  orderAction: lightPalette.orderAction,
+  orderDetail: lightPalette.orderDetail,
+  choice: lightPalette.choice,
+  product: lightPalette.product,
+  logo: lightPalette.logo,
+  barcode: lightPalette.barcode,
+  media: lightPalette.media,
+} as const;
+
+const darkPalette: Palette = {
+  ...SIGNAL,
+  surface: {
+    screen: NAVY,
+    card: '#0f2251',
+    sheet: '#0f2251',
+    sunken: '#0B193B',
+    feed: '#0B193B',
+    muted: '#0B193B',
+    placeholder: '#0B193B',
+  },
+  text: {
+    title: '#b7bdcb',
+    body: '#cfd3dc',
+    secondary: '#9fa7b9',
+    muted: '#8791a8',
+    faint: '#8791a8',
+    hint: '#8791a8',
+    disabled: '#667290',
+    heading: '#cfd3dc',
+    subtitle: '#9fa7b9',
+    caption: '#9fa7b9',
+    detail: '#b7bdcb',
+    time: '#8791a8',
+    accent: RED,
+    link: '#29a9e1',
+    onFill: '#fff',
+  },
+  line: {
+    divider: '#0B193B',
+    separator: '#0B193B',
+    separatorSoft: '#0B193B',
+    separatorFaint: '#0B193B',
+    list: '#0B193B',
+    form: '#667290',
+  },
+  field: {
+    border: '#667290',
+    text: '#fff',
+    placeholder: '#b7bdcb',
+    icon: '#cfd3dc',
+    formBorder: '#667290',
+    formText: '#fff',
+    search: '#0B193B',
+    searchText: '#cfd3dc',
+    inset: '#0B193B',
+    insetText: '#fff',
+  },
+  overlay: {
+    scrim: 'rgba(0,0,0,0.5)',
+    sheetScrim: 'rgba(0, 0, 0, 0.4)',
+    pickerScrim: 'rgba(0, 0, 0, 0.55)',
+    productScrim: 'rgba(0,0,0,0.6)',
+    modalCard: '#0008',
+    shadow: '#000',
+  },
+  feedback: { success: GREEN, danger: RED, error: '#f97066' },
+  action: {
+    primary: '#667290',
+    confirm: '#44bb00',
+    destructive: '#d92d20',
+    secondary: '#0B193B',
+    disabled: '#0B193B',
+  },
+  control: {
+    switchOn: '#667290',
+    switchOff: '#0B193B',
+    checked: GREEN,
+    unchecked: '#8791a8',
+    selected: '#cfd3dc',
+    unselected: '#8791a8',
+    stepper: GREEN,
+    spinner: '#cfd3dc',
+    spinnerQuiet: '#cfd3dc',
+  },
+  header: {
+    background: '#0f2251',
+    content: '#fff',
+    inactive: '#8791a8',
+    indicator: 'rgba(142, 142, 147, 0.35)',
+    badge: RED,
+  },
+  tabBar: { background: '#0f2251', label: '#cfd3dc' },
+  nestedTabs: {
+    background: '#0B193B',
+    selected: 'rgba(136, 136, 136, 0.45)',
+    label: '#fff',
+    labelInactive: '#8791a8',
+    icon: '#44bb00',
+    badge: '#44bb00',
+  },
+  entry: {
+    background: NAVY,
+    text: '#fff',
+    action: RED,
+    confirm: '#44bb00',
+    confirmOff: '#667290',
+    field: '#0f2251',
+    fieldText: '#fff',
+    placeholder: '#8791a8',
+    error: '#ff8a8a',
+    notice: '#ffb74d',
+    panel: '#1c2f5e',
+    outline: '#cfd3dc',
+    rule: '#667290',
+    ruleText: '#b7bdcb',
+  },
+  order: {
+    paid: '#44bb00',
+    unpaid: '#f7931e',
+    muted: '#8791a8',
+    late: '#e4343e',
+    countdown: '#f7931e',
+    edited: '#f7931e',
+    picture: '#cfd3dc',
+    schedule: '#667290',
+  },
+  choice: { chosen: '#44bb00', outline: '#44bb00', fill: '#667290' },
+  courier: { assigned: '#2e7d32', other: '#0B193B', noPicture: '#667290', phone: '#58a6ff' },
+  banner: { button: '#667290', buttonText: '#fff', dot: '#667290', dotActive: '#cfd3dc' },
+  notification: { button: '#667290', buttonText: '#ffffff' },
+  merchant: { selected: '#44bb00', rating: '#f5a623', logo: '#0B193B' },
+  support: { call: '#44bb00', callOff: '#667290' },
+  accountForm: { submit: '#2e9e44', waiting: '#667290' },
+  alert: {
+    scrim: 'rgba(0,0,0,0.5)',
+    background: '#0f2251',
+    title: '#cfd3dc',
+    message: '#b7bdcb',
+    button: '#8ab4f8',
+    destructive: '#f28b82',
+  },
+  snackbar: { background: '#cfd3dc', text: NAVY, action: '#a8121b' },
+};
+
+/** `dark`'s roles with black and dark greys in place of the navy shades. */
+const blackPalette: Palette = withChanges(darkPalette, {
+  surface: {
+    screen: '#000000',
+    card: '#111111',
+    sheet: '#111111',
+    sunken: '#222222',
+    feed: '#222222',
+    muted: '#222222',
+    placeholder: '#222222',
+  },
+  text: { disabled: '#555555' },
+  line: {
+    divider: '#222222',
+    separator: '#222222',
+    separatorSoft: '#222222',
+    separatorFaint: '#222222',
+    list: '#222222',
+    form: '#555555',
+  },
+  field: { border: '#555555', placeholder: '#9fa7b9', formBorder: '#555555', search: '#222222', inset: '#222222' },
+  action: { primary: '#222222', secondary: '#222222', disabled: '#222222' },
+  control: { switchOn: 'orange', switchOff: '#222222' },
+  header: { background: '#111111' },
+  tabBar: { background: '#111111' },
+  nestedTabs: { background: '#222222' },
+  entry: { background: '#000000', confirmOff: '#555555', field: '#111111', panel: '#222222', rule: '#555555' },
+  order: { schedule: '#222222' },
+  choice: { fill: '#222222' },
+  courier: { other: '#222222', noPicture: '#555555' },
+  banner: { button: '#555555', dot: '#555555' },
+  notification: { button: '#222222' },
+  merchant: { logo: '#222222' },
+  support: { callOff: '#555555' },
+  accountForm: { waiting: '#555555' },
+  alert: { background: '#111111' },
+});
+
+const palettes: Readonly<Record<ThemeName, Palette>> = {
+  light: deepFreeze<Palette>(lightPalette),
+  dark: deepFreeze(darkPalette),
+  black: deepFreeze(blackPalette),
+};
+
+/** The roles of the set of that name; no name, or one not known, gives `light`, as `theme` does. */
+export function paletteOf(name?: string): Palette {
+  return name === 'dark' || name === 'black' ? palettes[name] : palettes.light;
+}
+
+/** The roles the app draws with: nothing selects another set, so these are `light`'s. */
+export const palette: Palette = paletteOf();

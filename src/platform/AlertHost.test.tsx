@@ -1,14 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Modal, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AlertHost } from './AlertHost';
+import { AlertHost, type AlertColors } from './AlertHost';
 import { createAlerts, createAlertStore } from './alerts';
 import type { AlertButton, AlertOptions } from './types';
+
+const COLORS: AlertColors = {
+  scrim: 'rgba(0,0,0,0.5)',
+  background: '#fff',
+  title: '#202124',
+  message: '#3c4043',
+  button: '#1a73e8',
+  destructive: '#d93025',
+};
 
 function setup() {
   const store = createAlertStore();
   const alerts = createAlerts(store);
-  render(<AlertHost store={store} />);
+  render(<AlertHost store={store} colors={COLORS} />);
   const show = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) =>
     act(() => alerts.alert(title, message, buttons, options));
   return { store, show };
@@ -23,7 +32,7 @@ describe('AlertHost', () => {
     const store = createAlertStore();
     render(
       <>
-        <AlertHost store={store} />
+        <AlertHost store={store} colors={COLORS} />
         <Modal visible transparent>
           <Text>an open sheet</Text>
         </Modal>

@@ -13,7 +13,17 @@ function press(store: AlertStore, alert: QueuedAlert, button: AlertButton) {
   }
 }
 
-export function AlertHost({ store = alertStore }: { store?: AlertStore }) {
+/** What the alert is drawn in. The app passes its theme's: this layer knows no theme. */
+export interface AlertColors {
+  scrim: string;
+  background: string;
+  title: string;
+  message: string;
+  button: string;
+  destructive: string;
+}
+
+export function AlertHost({ store = alertStore, colors }: { store?: AlertStore; colors: AlertColors }) {
   const alert = useSyncExternalStore(store.subscribe, store.current, store.current);
   const cancel = useCallback(() => {
     if (alert?.cancelable) store.dismiss(alert.id);
@@ -26,10 +36,19 @@ export function AlertHost({ store = alertStore }: { store?: AlertStore }) {
     <Modal visible transparent animationType="fade" onRequestClose={cancel}>
       {alert && (
         <View style={styles.layer}>
-          <Pressable testID="alert-backdrop" accessible={false} style={styles.backdrop} onPress={cancel} />
-          <View role="alertdialog" aria-label={alert.title} style={styles.box}>
-            {alert.title !== '' && <Text style={styles.title}>{alert.title}</Text>}
-            {!!alert.message && <Text style={styles.message}>{alert.message}</Text>}
+          <Pressable
+            testID="alert-backdrop"
+            accessible={false}
+            style={[styles.backdrop, { backgroundColor: colors.scrim }]}
+            onPress={cancel}
+          />
+          <View
+            role="alertdialog"
+            aria-label={alert.title}
+            style={[styles.box, { backgroundColor: colors.background }]}
+          >
+            {alert.title !== '' && <Text style={[styles.title, { color: colors.title }]}>{alert.title}</Text>}
+            {!!alert.message && <Text style={[styles.message, { color: colors.message }]}>{alert.message}</Text>}
             <View style={styles.buttons}>
               {alert.buttons.map((button, i) => (
                 <Pressable
@@ -41,7 +60,7 @@ export function AlertHost({ store = alertStore }: { store?: AlertStore }) {
                   <Text
                     style={[
                       styles.buttonText,
-                      button.style === 'destructive' && styles.destructive,
+                      { color: button.style === 'destructive' ? colors.destructive : colors.button },
                       button.style === 'cancel' && styles.cancelText,
                     ]}
                   >
@@ -59,21 +78,19 @@ export function AlertHost({ store = alertStore }: { store?: AlertStore }) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   box: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#fff',
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#202124', marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21, color: '#3c4043', marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21, marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 4 },
   button: { paddingVertical: 10, paddingHorizontal: 12, minWidth: 64, alignItems: 'center' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1a73e8' },
-  destructive: { color: '#d93025' },
+  buttonText: { fontSize: 15, fontWeight: '600' },
   cancelText: { fontWeight: '400' },
 });

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors } from '../components/colors';
 import { Button } from '../components/Button';
 import { TextField } from '../components/TextField';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
+import { palette } from '../components/theme';
 import { OmbrixTextLogo } from '../images/OmbrixTextLogo';
 import { t } from '../locale';
 import { logError } from '../net/log';
@@ -115,7 +115,7 @@ export function DatabaseSelectionScreen() {
       </View>
       {merchantLoading ? (
         <View style={styles.loading} role="progressbar" aria-label={t('loadingPleaseWait')}>
-          <ActivityIndicator size="small" color={colors.accent} />
+          <ActivityIndicator size="small" color={palette.entry.action} />
           <Text style={styles.loadingText}>{` ${t('loadingPleaseWait')}`}</Text>
         </View>
       ) : (
@@ -123,7 +123,7 @@ export function DatabaseSelectionScreen() {
           <TextField
             inputStyle={styles.search}
             placeholder="Search"
-            placeholderTextColor="#9aa1b2"
+            placeholderTextColor={palette.entry.placeholder}
             value={searchValue}
             onChangeText={setSearchValue}
             autoCorrect={false}
@@ -165,17 +165,17 @@ export function DatabaseSelectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: palette.entry.background },
   logoBand: { alignItems: 'center', justifyContent: 'center', height: responsiveHeight(16) },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: '#ffffff', fontSize: responsiveFontSize(1.8), marginTop: responsiveHeight(1) },
+  loadingText: { color: palette.entry.text, fontSize: responsiveFontSize(1.8), marginTop: responsiveHeight(1) },
   body: { flex: 1, paddingHorizontal: responsiveWidth(5), paddingBottom: responsiveHeight(2) },
   search: {
     height: responsiveHeight(6),
     paddingHorizontal: responsiveWidth(4),
     borderRadius: responsiveWidth(3),
-    backgroundColor: '#ffffff',
-    color: '#09132D',
+    backgroundColor: palette.entry.field,
+    color: palette.entry.fieldText,
     fontSize: responsiveFontSize(1.9),
     textAlign: 'left',
   },
@@ -187,9 +187,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmOn: { backgroundColor: colors.success },
-  confirmOff: { backgroundColor: '#8a8f9c' },
-  confirmText: { color: '#ffffff', fontSize: responsiveFontSize(2.1), fontWeight: '700' },
+  confirmOn: { backgroundColor: palette.entry.confirm },
+  confirmOff: { backgroundColor: palette.entry.confirmOff },
+  confirmText: { color: palette.entry.text, fontSize: responsiveFontSize(2.1), fontWeight: '700' },
   logout: { alignSelf: 'center', marginTop: responsiveHeight(2), padding: 4 },
-  logoutText: { color: colors.accent, fontSize: responsiveFontSize(2) },
+  logoutText: { color: palette.entry.action, fontSize: responsiveFontSize(2) },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
+import { palette } from '../components/theme';
 import { logError } from '../net/log';
 import { fetchOrders } from '../orders/api';
 import { useAppDispatch, type AppThunk } from '../store';
@@ -81,20 +82,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: responsiveWidth(3),
     borderRadius: responsiveWidth(2),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ffffff',
-    backgroundColor: '#1c2f5e', // reads on the dark sign-in screen and the light settings alike
+    borderColor: palette.entry.outline,
+    backgroundColor: palette.entry.panel, // reads on the dark sign-in screen and the light settings alike
   },
-  buttonText: { color: '#ffffff', fontSize: responsiveFontSize(2), textAlign: 'center' },
+  buttonText: { color: palette.entry.text, fontSize: responsiveFontSize(2), textAlign: 'center' },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  backdrop: { backgroundColor: palette.overlay.pickerScrim },
   box: {
     width: responsiveWidth(75),
     height: responsiveHeight(32),
     borderRadius: responsiveWidth(3),
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface.sheet,
     overflow: 'hidden',
   },
   row: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#c9ccd6' },
-  rowText: { color: '#09132D', fontSize: responsiveFontSize(2.2), textAlign: 'center' },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.line.form },
+  rowText: { color: palette.text.heading, fontSize: responsiveFontSize(2.2), textAlign: 'center' },
 });

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
-import { colors } from '../components/colors';
 import { Button } from '../components/Button';
 import { PasswordField } from '../components/PasswordField';
 import { Snackbar } from '../components/Snackbar';
 import { TextField } from '../components/TextField';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
+import { palette } from '../components/theme';
 import { OmbrixTextLogo } from '../images/OmbrixTextLogo';
 import { t } from '../locale';
 import { LanguageSelector } from './LanguagePicker';
@@ -121,7 +121,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         <TextField
           inputStyle={styles.input}
           placeholder="Username"
-          placeholderTextColor="#9aa1b2"
+          placeholderTextColor={palette.entry.placeholder}
           value={username}
           onChangeText={changeUsername}
           autoCapitalize="none"
@@ -133,7 +133,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           rowStyle={styles.passwordRow}
           inputStyle={[styles.input, styles.passwordInput]}
           placeholder="Password"
-          placeholderTextColor="#9aa1b2"
+          placeholderTextColor={palette.entry.placeholder}
           value={password}
           onChangeText={setPassword}
           autoComplete="current-password"
@@ -163,7 +163,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
               label={t('resetPassword')}
               busy={updatePasswordLoading}
               onPress={askReset}
-              iconEnd={<Check color="#ffffff" size={responsiveFontSize(2.2)} />}
+              iconEnd={<Check color={palette.entry.text} size={responsiveFontSize(2.2)} />}
               style={styles.resetButton}
               textStyle={styles.resetText}
             />
@@ -204,7 +204,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 const fieldWidth = responsiveWidth(80);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: palette.entry.background },
   // One layout in every language: nothing here is mirrored.
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: responsiveHeight(3) },
   logo: { marginBottom: responsiveHeight(4) },
@@ -214,8 +214,8 @@ const styles = StyleSheet.create({
     marginVertical: responsiveHeight(0.8),
     paddingHorizontal: responsiveWidth(4),
     borderRadius: responsiveWidth(3),
-    backgroundColor: '#ffffff',
-    color: '#09132D',
+    backgroundColor: palette.entry.field,
+    color: palette.entry.fieldText,
     fontSize: responsiveFontSize(2),
     textAlign: 'left',
   },
@@ -234,20 +234,20 @@ const styles = StyleSheet.create({
     borderRadius: responsiveWidth(3),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.accent,
+    backgroundColor: palette.entry.action,
   },
-  loginText: { color: '#ffffff', fontSize: responsiveFontSize(2.2), fontWeight: '700' },
+  loginText: { color: palette.entry.text, fontSize: responsiveFontSize(2.2), fontWeight: '700' },
   error: {
     width: fieldWidth,
     marginTop: responsiveHeight(1.2),
-    color: '#ff8a8a',
+    color: palette.entry.error,
     fontSize: responsiveFontSize(1.8),
     textAlign: 'center',
   },
   link: { marginTop: responsiveHeight(2.5), padding: 4 },
-  linkText: { color: '#ffffff', fontSize: responsiveFontSize(1.9), textDecorationLine: 'underline' },
+  linkText: { color: palette.entry.text, fontSize: responsiveFontSize(1.9), textDecorationLine: 'underline' },
   panel: { width: fieldWidth, alignItems: 'center', marginTop: responsiveHeight(2.5) },
-  panelTitle: { color: '#ffffff', fontSize: responsiveFontSize(2.1), fontWeight: '700' },
+  panelTitle: { color: palette.entry.text, fontSize: responsiveFontSize(2.1), fontWeight: '700' },
   resetButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -256,21 +256,26 @@ const styles = StyleSheet.create({
     height: responsiveHeight(6),
     marginTop: responsiveHeight(1.5),
     borderRadius: responsiveWidth(3),
-    backgroundColor: '#1c2f5e',
+    backgroundColor: palette.entry.panel,
   },
-  resetText: { color: '#ffffff', fontSize: responsiveFontSize(2) },
-  hint: { marginTop: responsiveHeight(1), color: '#ffb74d', fontSize: responsiveFontSize(1.7), textAlign: 'center' },
+  resetText: { color: palette.entry.text, fontSize: responsiveFontSize(2) },
+  hint: {
+    marginTop: responsiveHeight(1),
+    color: palette.entry.notice,
+    fontSize: responsiveFontSize(1.7),
+    textAlign: 'center',
+  },
   separator: { flexDirection: 'row', alignItems: 'center', width: fieldWidth, marginVertical: responsiveHeight(1.8) },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#8791a8' },
-  or: { color: '#c9ccd6', marginHorizontal: responsiveWidth(3), fontSize: responsiveFontSize(1.7) },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.entry.rule },
+  or: { color: palette.entry.ruleText, marginHorizontal: responsiveWidth(3), fontSize: responsiveFontSize(1.7) },
   contactButton: {
     width: fieldWidth,
     height: responsiveHeight(6),
     borderRadius: responsiveWidth(3),
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: palette.entry.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  contactText: { color: '#ffffff', fontSize: responsiveFontSize(2) },
+  contactText: { color: palette.entry.text, fontSize: responsiveFontSize(2) },
 });

@@ -4,14 +4,12 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Star from 'lucide-react-native/icons/star';
 import { settings } from '../platform/settings';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
+import { palette } from '../components/theme';
 import { useAppSelector } from '../store';
 import { permissionOn } from './selectors';
 import type { Merchant } from './types';
 
 const viewRating = permissionOn('view_rating');
-
-const GREEN = '#44bb00';
-const ORANGE = '#f5a623';
 
 /** The merchant's name in `language`; empty when the server sent none for it. */
 export function merchantName(merchant: Merchant, language: string): string {
@@ -80,12 +78,12 @@ export function MerchantSelectItem({ data, selected, onPress }: MerchantSelectIt
       {rating !== null ? (
         <View style={styles.rating} testID="merchant-rating">
           <Text style={styles.rate}>{rating}</Text>
-          <Star color={ORANGE} fill={ORANGE} size={responsiveFontSize(2)} />
+          <Star color={palette.merchant.rating} fill={palette.merchant.rating} size={responsiveFontSize(2)} />
         </View>
       ) : null}
       {selected ? (
         <View style={styles.check} testID="merchant-check">
-          <CircleCheck color={GREEN} size={responsiveFontSize(3)} />
+          <CircleCheck color={palette.merchant.selected} size={responsiveFontSize(3)} />
         </View>
       ) : null}
     </Pressable>
@@ -102,21 +100,21 @@ const styles = StyleSheet.create({
     paddingVertical: responsiveHeight(1.2),
     borderRadius: responsiveWidth(3),
     borderWidth: 2,
-    borderColor: '#ffffff',
-    backgroundColor: '#ffffff',
+    borderColor: palette.surface.card,
+    backgroundColor: palette.surface.card,
   },
-  cardSelected: { borderColor: GREEN },
+  cardSelected: { borderColor: palette.merchant.selected },
   logo: {
     width: responsiveWidth(13),
     height: responsiveWidth(13),
     borderRadius: responsiveWidth(2),
-    backgroundColor: '#e9ebf0',
+    backgroundColor: palette.merchant.logo,
   },
   texts: { flex: 1, marginLeft: responsiveWidth(3) },
-  name: { color: '#09132D', fontSize: responsiveFontSize(2), fontWeight: '400', textAlign: 'left' },
+  name: { color: palette.text.heading, fontSize: responsiveFontSize(2), fontWeight: '400', textAlign: 'left' },
   nameSelected: { fontWeight: '700' },
-  city: { color: '#6b7280', fontSize: responsiveFontSize(1.5), marginTop: 2, textAlign: 'left' },
+  city: { color: palette.text.caption, fontSize: responsiveFontSize(1.5), marginTop: 2, textAlign: 'left' },
   rating: { flexDirection: 'row', alignItems: 'center', marginLeft: responsiveWidth(2) },
-  rate: { color: '#09132D', fontSize: responsiveFontSize(1.8), marginRight: 4 },
+  rate: { color: palette.text.heading, fontSize: responsiveFontSize(1.8), marginRight: 4 },
   check: { marginLeft: responsiveWidth(2) },
 });

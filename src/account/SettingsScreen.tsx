@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
+import { palette } from '../components/theme';
 import { LanguageSelector } from './LanguagePicker';
 import { t, type TextKey } from '../locale';
 import type { Navigate, RouteWithoutParams } from '../navigation';
@@ -60,7 +61,7 @@ export function SettingsScreen({ navigation }: { navigation: SettingsNavigation 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.surface.screen },
   scroll: { flex: 1 },
   column: { alignItems: 'center', paddingBottom: responsiveHeight(4) },
   button: {
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: responsiveWidth(2),
   },
-  navy: { backgroundColor: '#09132D' },
-  red: { backgroundColor: '#d92d20' },
-  buttonText: { color: '#ffffff', fontSize: responsiveFontSize(2), fontWeight: '600', textAlign: 'center' },
+  navy: { backgroundColor: palette.action.primary },
+  red: { backgroundColor: palette.action.destructive },
+  buttonText: { color: palette.text.onFill, fontSize: responsiveFontSize(2), fontWeight: '600', textAlign: 'center' },
 });

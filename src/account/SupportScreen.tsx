@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
+import { palette } from '../components/theme';
 import { t } from '../locale';
 import type { ScreenProps } from '../navigation';
 import { showProblemAlert } from '../net/http';
@@ -110,25 +111,25 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.surface.screen },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: responsiveWidth(4),
     paddingVertical: responsiveHeight(1.8),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d5d8e0',
+    borderBottomColor: palette.line.list,
   },
   texts: { width: '60%' },
-  title: { color: '#09132D', fontSize: responsiveFontSize(2), fontWeight: '600', textAlign: 'left' },
-  number: { color: '#4b5563', fontSize: responsiveFontSize(1.8), marginTop: 4, textAlign: 'left' },
+  title: { color: palette.text.heading, fontSize: responsiveFontSize(2), fontWeight: '600', textAlign: 'left' },
+  number: { color: palette.text.detail, fontSize: responsiveFontSize(1.8), marginTop: 4, textAlign: 'left' },
   action: { width: '40%', alignItems: 'flex-end' },
   callButton: {
     paddingHorizontal: responsiveWidth(4),
     paddingVertical: responsiveHeight(1.2),
     borderRadius: responsiveWidth(2),
-    backgroundColor: '#44bb00',
+    backgroundColor: palette.support.call,
   },
-  callDisabled: { backgroundColor: '#b8bcc6' },
-  callText: { color: '#ffffff', fontSize: responsiveFontSize(1.8), fontWeight: '700' },
+  callDisabled: { backgroundColor: palette.support.callOff },
+  callText: { color: palette.text.onFill, fontSize: responsiveFontSize(1.8), fontWeight: '700' },
 });

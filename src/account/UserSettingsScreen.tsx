@@ -9,6 +9,7 @@ import { ScreenHeader, type BackNavigation } from '../components/ScreenHeader';
 import { TextField, type TextFieldProps } from '../components/TextField';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { passes, validate } from '../components/validate';
+import { palette } from '../components/theme';
 import { t } from '../locale';
 import { showProblemAlert, statusOf } from '../net/http';
 import { logError } from '../net/log';
@@ -21,11 +22,6 @@ export const MIN_PASSWORD_LENGTH = 8;
 export const DELETE_ACCOUNT_TITLE = 'Delete Account';
 export const DELETE_ACCOUNT_TEXT =
   'By deleting you account you will lose all your data and you will not be able to recover it.';
-
-const NAVY = '#09132D';
-const GREEN = '#2e9e44';
-const GREY = '#a3a8b4';
-const RED = '#d92d20';
 
 /** Too short, the empty text included. Lengths count the text as typed; nothing is trimmed. */
 export const passwordTooShort = (text: string) => text.length < MIN_PASSWORD_LENGTH;
@@ -61,7 +57,7 @@ function Panel({ testID, visible, heightPercent, onClose, children }: PanelProps
               style={styles.close}
               onPress={onClose}
             >
-              <XIcon color="#ffffff" size={responsiveFontSize(2.4)} />
+              <XIcon color={palette.text.onFill} size={responsiveFontSize(2.4)} />
             </Pressable>
           </View>
           {children}
@@ -131,7 +127,7 @@ export function UserSettingsScreen({ navigation }: { navigation: BackNavigation 
 
   // An address that shows the hint, or none at all, is not sent.
   const emailRefused = emailError || userEmail === '';
-  const checkMark = <CheckIcon color="#ffffff" size={responsiveFontSize(2.4)} />;
+  const checkMark = <CheckIcon color={palette.text.onFill} size={responsiveFontSize(2.4)} />;
   const formComplete = passwordFormComplete(oldPassword, newPassword, confirmPassword);
 
   const updateEmail = async () => {
@@ -221,14 +217,14 @@ export function UserSettingsScreen({ navigation }: { navigation: BackNavigation 
         <Button
           label={t('resetPassword')}
           onPress={() => setShowModal(true)}
-          iconStart={<LockIcon color="#ffffff" size={responsiveFontSize(2.2)} />}
+          iconStart={<LockIcon color={palette.text.onFill} size={responsiveFontSize(2.2)} />}
           style={[styles.wide, styles.navy]}
           textStyle={styles.actionText}
         />
         <Button
           label={DELETE_ACCOUNT_TITLE}
           onPress={() => setShowLogoutModal(true)}
-          iconStart={<LockIcon color="#ffffff" size={responsiveFontSize(2.2)} />}
+          iconStart={<LockIcon color={palette.text.onFill} size={responsiveFontSize(2.2)} />}
           style={[styles.wide, styles.red]}
           textStyle={styles.actionText}
         />
@@ -311,7 +307,7 @@ export function UserSettingsScreen({ navigation }: { navigation: BackNavigation 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.surface.screen },
   // One layout in every language.
   // Lets taps between the controls through to the layer that closes the keyboard.
   surface: {
@@ -321,22 +317,26 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   field: { marginVertical: responsiveHeight(1) },
-  label: { color: NAVY, fontSize: responsiveFontSize(1.9), fontWeight: '600', textAlign: 'left' },
+  label: { color: palette.text.heading, fontSize: responsiveFontSize(1.9), fontWeight: '600', textAlign: 'left' },
   input: {
     height: responsiveHeight(5.5),
     marginTop: responsiveHeight(0.8),
     paddingHorizontal: responsiveWidth(3),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#c9ccd6',
+    borderColor: palette.field.formBorder,
     borderRadius: responsiveWidth(1.5),
-    color: NAVY,
+    color: palette.field.formText,
     fontSize: responsiveFontSize(1.9),
     textAlign: 'left',
   },
   inputGrow: { flex: 1 },
   eye: { paddingHorizontal: responsiveWidth(3), paddingTop: responsiveHeight(0.8) },
-  hint: { color: RED, fontSize: responsiveFontSize(1.5), marginTop: 4, textAlign: 'left' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c9ccd6', marginVertical: responsiveHeight(1.5) },
+  hint: { color: palette.feedback.error, fontSize: responsiveFontSize(1.5), marginTop: 4, textAlign: 'left' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.line.form,
+    marginVertical: responsiveHeight(1.5),
+  },
   wide: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -360,19 +360,19 @@ const styles = StyleSheet.create({
     height: responsiveHeight(6.5),
     borderRadius: responsiveWidth(2),
   },
-  actionText: { color: '#ffffff', fontSize: responsiveFontSize(2), fontWeight: '600' },
-  navy: { backgroundColor: NAVY },
-  red: { backgroundColor: RED },
-  green: { backgroundColor: GREEN },
-  grey: { backgroundColor: GREY },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  actionText: { color: palette.text.onFill, fontSize: responsiveFontSize(2), fontWeight: '600' },
+  navy: { backgroundColor: palette.action.primary },
+  red: { backgroundColor: palette.action.destructive },
+  green: { backgroundColor: palette.accountForm.submit },
+  grey: { backgroundColor: palette.accountForm.waiting },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.overlay.scrim },
   panel: {
     width: '100%',
     paddingHorizontal: responsiveWidth(5),
     paddingBottom: responsiveHeight(2),
     borderTopLeftRadius: responsiveWidth(4),
     borderTopRightRadius: responsiveWidth(4),
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface.sheet,
   },
   panelTop: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: responsiveHeight(1.5) },
   close: {
@@ -381,10 +381,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: responsiveWidth(1.5),
-    backgroundColor: NAVY,
+    backgroundColor: palette.action.primary,
   },
-  panelTitle: { color: NAVY, fontSize: responsiveFontSize(2.3), fontWeight: '700', textAlign: 'left' },
-  panelText: { color: '#4b5563', fontSize: responsiveFontSize(1.8), marginTop: responsiveHeight(1), textAlign: 'left' },
+  panelTitle: { color: palette.text.heading, fontSize: responsiveFontSize(2.3), fontWeight: '700', textAlign: 'left' },
+  panelText: {
+    color: palette.text.detail,
+    fontSize: responsiveFontSize(1.8),
+    marginTop: responsiveHeight(1),
+    textAlign: 'left',
+  },
   confirm: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -409,6 +414,6 @@ const passwordLook = {
   ...fieldLook,
   inputStyle: [styles.input, styles.inputGrow],
   toggleStyle: styles.eye,
-  iconColor: NAVY,
+  iconColor: palette.field.icon,
   iconSize: responsiveFontSize(2.4),
 } satisfies Partial<PasswordFieldProps>;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { palette } from '../components/theme';
 import { useAppDispatch, useAppSelector } from '../store';
 import { getAPIUrl } from '../net/remoteConfig';
 import { checkForForceUpdate } from '../net/forceUpdate';
@@ -13,7 +14,6 @@ import { readStoredUser, removeStoredUser, StoredUserUnreadable } from '../accou
 import { getLanguageFromStorage, t } from '../locale';
 import { ErrorRetryScreen } from './ErrorRetryScreen';
 import { ApplicationRouter, DatabaseSelectionRouter, LoginRouter } from './routes';
-import { colors } from '../components/colors';
 
 function statusOf(error: unknown): number | undefined {
   return (error as { response?: { status?: number } } | null)?.response?.status;
@@ -167,7 +167,7 @@ export function AppSwitch() {
     case 'loading':
       content = (
         <View style={styles.centre} role="progressbar" aria-label={t('loadingPleaseWait')}>
-          <ActivityIndicator size="small" color="#fff" />
+          <ActivityIndicator size="small" color={palette.entry.text} />
           <Text style={styles.text}>{t('loadingPleaseWait')}</Text>
         </View>
       );
@@ -194,14 +194,14 @@ export function AppSwitch() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <StatusBar barStyle="light-content" backgroundColor={colors.background} />
+      <StatusBar barStyle="light-content" backgroundColor={palette.entry.background} />
       {content}
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: palette.entry.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: '#fff', fontSize: 16, marginTop: 12, textAlign: 'center' },
+  text: { color: palette.entry.text, fontSize: 16, marginTop: 12, textAlign: 'center' },
 });

@@ -3,8 +3,8 @@ import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
 import { Button } from '../components/Button';
+import { palette } from '../components/theme';
 import { t } from '../locale';
-import { colors } from '../components/colors';
 
 interface Props {
   onTryAgain: () => void;
@@ -34,7 +34,7 @@ export function ErrorRetryScreen({ onTryAgain, networkError, onSignOut }: Props)
   return (
     <Pressable style={styles.screen} onPress={onTryAgain} accessibilityRole="none">
       <Animated.View style={[styles.animation, { transform: [{ scale }] }]} testID="error-animation">
-        <Icon color={colors.accent} size={120} />
+        <Icon color={palette.entry.action} size={120} />
       </Animated.View>
       <Text style={styles.text}>{t(networkError ? 'networkError' : 'somethingWentWrong')}</Text>
       <Button label={t('tryAgain')} onPress={onTryAgain} style={styles.button} textStyle={styles.buttonText} />
@@ -46,11 +46,11 @@ export function ErrorRetryScreen({ onTryAgain, networkError, onSignOut }: Props)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.entry.background },
   animation: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', fontSize: 18, marginVertical: 16, textAlign: 'center' },
-  button: { backgroundColor: colors.accent, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 8 },
-  buttonText: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  text: { color: palette.entry.text, fontSize: 18, marginVertical: 16, textAlign: 'center' },
+  button: { backgroundColor: palette.entry.action, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 8 },
+  buttonText: { color: palette.entry.text, fontWeight: '700', fontSize: 16 },
   signOut: { marginTop: 20, paddingHorizontal: 32, paddingVertical: 10 },
-  signOutText: { color: '#fff', fontSize: 16, textDecorationLine: 'underline' },
+  signOutText: { color: palette.entry.text, fontSize: 16, textDecorationLine: 'underline' },
 });

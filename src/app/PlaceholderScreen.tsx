@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader, type BackNavigation } from '../components/ScreenHeader';
+import { palette } from '../components/theme';
 
 /** What every route's screen receives, so the placeholder stands in for any of them. */
 export interface PlaceholderScreenProps {
@@ -20,7 +21,7 @@ export function PlaceholderScreen({ navigation, route }: PlaceholderScreenProps)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.surface.screen },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: '#222' },
+  title: { fontSize: 18, color: palette.text.title },
 });

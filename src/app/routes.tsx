@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { palette } from '../components/theme';
 import type { RouteName, ScreenProps } from '../navigation';
 import { PaymentTabBar } from '../payments/PaymentTabBar';
 import type { PaymentTabRoutes } from '../payments/routes';
@@ -97,7 +98,11 @@ export function RequestPaymentTabs() {
     <Tabs.Navigator
       initialRouteName="payment"
       tabBar={(props) => <PaymentTabBar {...props} title="Ombrix Payment Gateway" />}
-      screenOptions={{ lazy: true, tabBarActiveTintColor: '#000', tabBarStyle: { backgroundColor: '#fff' } }}
+      screenOptions={{
+        lazy: true,
+        tabBarActiveTintColor: palette.tabBar.label,
+        tabBarStyle: { backgroundColor: palette.tabBar.background },
+      }}
     >
       <Tabs.Screen name="payment" component={paymentTabFor('payment')} initialParams={{ title: 'Payment' }} />
       <Tabs.Screen
@@ -125,7 +130,7 @@ export function ApplicationRouter() {
         headerShown: false,
         presentation: 'modal',
         cardOverlayEnabled: true,
-        cardStyle: { backgroundColor: '#0008' },
+        cardStyle: { backgroundColor: palette.overlay.modalCard },
       }}
     >
       {applicationRoutes.map((name) => applicationScreen(name))}

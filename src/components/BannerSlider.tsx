@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { DeviceDimensions } from './units';
+import { palette } from './theme';
 import { logError } from '../net/log';
 import { platform } from '../platform';
 
@@ -89,18 +90,22 @@ function BannerButton({ banner }: { banner: Banner }) {
         styles.button,
         place,
         {
-          backgroundColor: text(banner.banner_button_color) || '#888',
+          backgroundColor: text(banner.banner_button_color) || palette.banner.button,
           borderRadius: Number.isFinite(radius) && radius > 0 ? radius : 5,
         },
       ]}
     >
       {label ? (
-        <Text style={[styles.buttonText, { color: text(banner.banner_button_text_color) || '#fff' }]}>{label}</Text>
+        <Text
+          style={[styles.buttonText, { color: text(banner.banner_button_text_color) || palette.banner.buttonText }]}
+        >
+          {label}
+        </Text>
       ) : null}
       {icon ? (
         <Image
           source={{ uri: icon }}
-          style={[styles.buttonIcon, { tintColor: text(banner.banner_button_icon_color) || '#fff' }]}
+          style={[styles.buttonIcon, { tintColor: text(banner.banner_button_icon_color) || palette.banner.buttonText }]}
         />
       ) : null}
     </Pressable>
@@ -238,8 +243,8 @@ const styles = StyleSheet.create({
   pictureFrame: {
     alignSelf: 'center',
     borderRadius: 10,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: palette.surface.card,
+    shadowColor: palette.overlay.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -258,6 +263,6 @@ const styles = StyleSheet.create({
   buttonText: { fontWeight: '700' },
   buttonIcon: { width: 20, height: 20 },
   dots: { height: 20, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#c4c4c4' },
-  dotActive: { width: 9, height: 9, borderRadius: 5, backgroundColor: '#09132d' },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: palette.banner.dot },
+  dotActive: { width: 9, height: 9, borderRadius: 5, backgroundColor: palette.banner.dotActive },
 });

@@ -14,6 +14,7 @@ import SquareIcon from 'lucide-react-native/icons/square';
 import SquareCheckIcon from 'lucide-react-native/icons/square-check';
 import { counterDown, counterStart, counterUp } from '../components/CounterInput';
 import { DeviceDimensions } from '../components/units';
+import { palette } from '../components/theme';
 import { t } from '../locale';
 import { showProblemAlert } from '../net/http';
 import { logError } from '../net/log';
@@ -173,7 +174,7 @@ export function UnpublishProductModal({
                 <Text style={[styles.dropDownText, !reason && styles.placeholder]}>
                   {reason?.label ?? t('unpublishReason')}
                 </Text>
-                <ChevronDownIcon color="#555" size={18} />
+                <ChevronDownIcon color={palette.text.muted} size={18} />
               </Pressable>
               {listOpen ? (
                 <View style={styles.list} role="list">
@@ -278,9 +279,9 @@ export function UnpublishProductModal({
                 >
                   <Text style={styles.rowLabel}>{t('unpublish')}</Text>
                   {plainUnpublish ? (
-                    <SquareCheckIcon color="#09132D" size={22} />
+                    <SquareCheckIcon color={palette.control.selected} size={22} />
                   ) : (
-                    <SquareIcon color="#555" size={22} />
+                    <SquareIcon color={palette.control.unselected} size={22} />
                   )}
                 </Pressable>
               ) : null}
@@ -304,7 +305,7 @@ export function UnpublishProductModal({
                   style={[styles.button, styles.confirm]}
                 >
                   {sending ? (
-                    <ActivityIndicator color="#fff" />
+                    <ActivityIndicator color={palette.text.onFill} />
                   ) : (
                     <Text style={styles.confirmText}>{t('confirm')}</Text>
                   )}
@@ -350,7 +351,7 @@ function PeriodRow({ label, selected, disabled, onPress, children }: PeriodRowPr
         style={styles.radio}
       >
         <Text style={styles.rowLabel}>{label}</Text>
-        <Radio color={selected ? '#09132D' : '#555'} size={20} />
+        <Radio color={selected ? palette.control.selected : palette.control.unselected} size={20} />
       </Pressable>
       {children ? <View style={styles.rowExtra}>{children}</View> : null}
     </View>
@@ -392,7 +393,7 @@ export function FlexCounterInput({
         onPress={() => press(counterDown(shown, minimumValue, incrementalValue))}
         style={styles.flexButton}
       >
-        <MinusIcon color="#fff" size={16} />
+        <MinusIcon color={palette.text.onFill} size={16} />
       </Pressable>
       <Text style={styles.flexValue} testID={`${label}-value`}>
         {String(shown)}
@@ -403,7 +404,7 @@ export function FlexCounterInput({
         onPress={() => press(counterUp(shown, maximumValue, incrementalValue))}
         style={styles.flexButton}
       >
-        <PlusIcon color="#fff" size={16} />
+        <PlusIcon color={palette.text.onFill} size={16} />
       </Pressable>
     </View>
   );
@@ -438,7 +439,7 @@ function DayPicker({ initial, earliest, onConfirm, onCancel }: DayPickerProps) {
           disabled={!canGoBack}
           onPress={() => setMonth(month.subtract(1, 'month'))}
         >
-          <ChevronLeftIcon color={canGoBack ? '#333' : '#ccc'} size={20} />
+          <ChevronLeftIcon color={canGoBack ? palette.text.body : palette.text.disabled} size={20} />
         </Pressable>
         <Text style={styles.pickerMonth}>{month.format('MM/YYYY')}</Text>
         <Pressable
@@ -446,7 +447,7 @@ function DayPicker({ initial, earliest, onConfirm, onCancel }: DayPickerProps) {
           accessibilityLabel="Next month"
           onPress={() => setMonth(month.add(1, 'month'))}
         >
-          <ChevronRightIcon color="#333" size={20} />
+          <ChevronRightIcon color={palette.text.body} size={20} />
         </Pressable>
       </View>
       <View style={styles.days}>
@@ -488,47 +489,62 @@ function DayPicker({ initial, earliest, onConfirm, onCancel }: DayPickerProps) {
   );
 }
 
-const NAVY = '#09132D';
-
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'flex-end' },
-  box: { backgroundColor: '#fff', borderTopLeftRadius: 14, borderTopRightRadius: 14, padding: 16, maxHeight: 640 },
+  backdrop: { flex: 1, backgroundColor: palette.overlay.scrim, alignItems: 'center', justifyContent: 'flex-end' },
+  box: {
+    backgroundColor: palette.surface.sheet,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    padding: 16,
+    maxHeight: 640,
+  },
   dropDown: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: palette.field.border,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 12,
   },
-  dropDownText: { color: '#222', flex: 1 },
-  placeholder: { color: '#888' },
-  list: { borderWidth: 1, borderColor: '#eee', borderRadius: 8, marginTop: 4 },
-  listItem: { paddingHorizontal: 10, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#f2f2f2' },
+  dropDownText: { color: palette.field.text, flex: 1 },
+  placeholder: { color: palette.field.placeholder },
+  list: { borderWidth: 1, borderColor: palette.line.separator, borderRadius: 8, marginTop: 4 },
+  listItem: {
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.line.separatorSoft,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 },
   disabled: { opacity: 0.4 },
   radio: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowLabel: { color: '#222', fontSize: 15, marginRight: 8 },
+  rowLabel: { color: palette.text.title, fontSize: 15, marginRight: 8 },
   rowExtra: { flex: 1, marginLeft: 12, alignItems: 'flex-end' },
-  dateText: { color: '#333' },
+  dateText: { color: palette.text.body },
   flexCounter: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  flexButton: { flex: 1, backgroundColor: '#4b0', borderRadius: 6, alignItems: 'center', paddingVertical: 6 },
-  flexValue: { flex: 2, textAlign: 'center', color: '#222', fontWeight: '600' },
+  flexButton: {
+    flex: 1,
+    backgroundColor: palette.control.stepper,
+    borderRadius: 6,
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
+  flexValue: { flex: 2, textAlign: 'center', color: palette.text.title, fontWeight: '600' },
   actions: { flexDirection: 'row', marginTop: 18, gap: 10 },
   button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: '#eceff1' },
-  cancelText: { color: '#333', fontWeight: '600' },
-  confirm: { backgroundColor: NAVY },
-  confirmText: { color: '#fff', fontWeight: '600' },
-  picker: { marginTop: 10, borderWidth: 1, borderColor: '#eee', borderRadius: 8, padding: 8 },
+  cancel: { backgroundColor: palette.action.secondary },
+  cancelText: { color: palette.text.body, fontWeight: '600' },
+  confirm: { backgroundColor: palette.action.primary },
+  confirmText: { color: palette.text.onFill, fontWeight: '600' },
+  picker: { marginTop: 10, borderWidth: 1, borderColor: palette.line.separator, borderRadius: 8, padding: 8 },
   pickerHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  pickerMonth: { fontWeight: '600', color: '#222' },
+  pickerMonth: { fontWeight: '600', color: palette.text.title },
   days: { flexDirection: 'row', flexWrap: 'wrap' },
   dayCell: { width: `${100 / 7}%`, paddingVertical: 6, alignItems: 'center' },
-  dayPicked: { backgroundColor: NAVY, borderRadius: 6 },
-  dayText: { color: '#222' },
-  dayBefore: { color: '#ccc' },
-  dayTextPicked: { color: '#fff' },
+  dayPicked: { backgroundColor: palette.action.primary, borderRadius: 6 },
+  dayText: { color: palette.text.title },
+  dayBefore: { color: palette.text.disabled },
+  dayTextPicked: { color: palette.text.onFill },
 });

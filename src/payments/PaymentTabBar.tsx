@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { StackActions } from '@react-navigation/native';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { palette } from '../components/theme';
 
 type Props = MaterialTopTabBarProps & { title?: string; goBack?: () => void; renderLeft?: ReactNode };
 
@@ -37,8 +38,8 @@ export function PaymentTabBar({ state, navigation, title = '', goBack, renderLef
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#fff' },
+  row: { flexDirection: 'row', backgroundColor: palette.tabBar.background },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   dim: { opacity: 0.3 },
-  label: { color: '#000', fontWeight: '600' },
+  label: { color: palette.tabBar.label, fontWeight: '600' },
 });

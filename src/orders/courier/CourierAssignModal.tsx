@@ -14,6 +14,7 @@ import {
 import { telAddress } from '../../account/SupportScreen';
 import { capitalizeFirstLetter } from '../../components/text';
 import { responsiveHeight, responsiveWidth } from '../../components/units';
+import { palette } from '../../components/theme';
 import { showProblemAlert } from '../../net/http';
 import { logError } from '../../net/log';
 import { platform } from '../../platform';
@@ -167,7 +168,7 @@ export function CourierAssignModal({ order, isVisible, onClose }: CourierAssignM
             <TextInput
               style={styles.search}
               placeholder="Search"
-              placeholderTextColor="#888"
+              placeholderTextColor={palette.field.placeholder}
               value={search}
               onChangeText={setSearch}
               onSubmitEditing={submit}
@@ -189,23 +190,23 @@ export function CourierAssignModal({ order, isVisible, onClose }: CourierAssignM
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { backgroundColor: palette.overlay.sheetScrim },
   avoider: { width: '100%' },
   sheet: {
     width: '100%',
     height: responsiveHeight(70),
     padding: responsiveHeight(2),
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface.sheet,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
   search: {
-    backgroundColor: '#eeeeee',
+    backgroundColor: palette.field.inset,
     borderRadius: 8,
     paddingHorizontal: 12,
     height: responsiveHeight(5.5),
     marginBottom: responsiveHeight(1.5),
-    color: '#000',
+    color: palette.field.insetText,
   },
   // Every language: the picture on the left, the texts beside it.
   row: {
@@ -215,12 +216,12 @@ const styles = StyleSheet.create({
     marginBottom: responsiveHeight(1),
     borderRadius: 8,
   },
-  rowAssigned: { backgroundColor: '#a5e5a0' },
-  rowOther: { backgroundColor: '#eeeeee' },
+  rowAssigned: { backgroundColor: palette.courier.assigned },
+  rowOther: { backgroundColor: palette.courier.other },
   avatar: { width: responsiveWidth(20), height: responsiveHeight(10), borderRadius: 8 },
-  noAvatar: { backgroundColor: '#d5d8e0' },
+  noAvatar: { backgroundColor: palette.courier.noPicture },
   details: { flex: 1, marginLeft: responsiveWidth(3) },
-  name: { fontWeight: '700', color: '#09132D', textAlign: 'left' },
-  detail: { color: '#363636', textAlign: 'left' },
-  phone: { color: '#1f6feb', textAlign: 'left', paddingVertical: 2 },
+  name: { fontWeight: '700', color: palette.text.heading, textAlign: 'left' },
+  detail: { color: palette.text.subtitle, textAlign: 'left' },
+  phone: { color: palette.courier.phone, textAlign: 'left', paddingVertical: 2 },
 });

@@ -1,10 +1,10 @@
 // The list of cancelling reasons, with the button that cancels the order for the chosen one.
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import XIcon from 'lucide-react-native/icons/x';
+import { palette } from '../../components/theme';
 import { t } from '../../locale';
 import type { RecordId } from '../model';
 import type { CancelingReason } from '../reducers';
-import { orderColors as C } from '../palette';
 import { textOf as text } from '../model';
 
 export interface CancelReasonDialogProps {
@@ -31,7 +31,7 @@ export function CancelReasonDialog(props: CancelReasonDialogProps) {
       <View style={styles.layer}>
         <View style={styles.panel} role="dialog" aria-label="Canceling Reason">
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={props.onClose} style={styles.close}>
-            <XIcon color={C.darkNavy} size={22} />
+            <XIcon color={palette.text.heading} size={22} />
           </Pressable>
           <Text style={styles.title}> Canceling Reason </Text>
           <ScrollView style={styles.list}>
@@ -59,7 +59,7 @@ export function CancelReasonDialog(props: CancelReasonDialogProps) {
             style={[styles.cancel, !enabled && styles.dimmed]}
           >
             {props.busy ? (
-              <ActivityIndicator color={C.white} testID="busy-mark" />
+              <ActivityIndicator color={palette.text.onFill} testID="busy-mark" />
             ) : (
               <Text style={styles.cancelText}>{t('cancelOrder')}</Text>
             )}
@@ -71,16 +71,34 @@ export function CancelReasonDialog(props: CancelReasonDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { backgroundColor: C.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, maxHeight: '80%' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.overlay.scrim },
+  panel: {
+    backgroundColor: palette.surface.sheet,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+    maxHeight: '80%',
+  },
   close: { alignSelf: 'flex-end', padding: 4 },
-  title: { color: C.darkNavy, fontWeight: '700', fontSize: 18, textAlign: 'center', marginBottom: 8 },
+  title: { color: palette.text.heading, fontWeight: '700', fontSize: 18, textAlign: 'center', marginBottom: 8 },
   list: { flexGrow: 0 },
-  reason: { padding: 12, borderRadius: 8, borderWidth: 1, borderColor: C.grey, marginVertical: 4 },
-  selected: { backgroundColor: C.red, borderColor: C.red },
-  reasonText: { color: C.darkNavy },
-  selectedText: { color: C.white },
-  cancel: { marginTop: 12, backgroundColor: C.red, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cancelText: { color: C.white, fontWeight: '700' },
+  reason: {
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.orderDetail.reasonBorder,
+    marginVertical: 4,
+  },
+  selected: { backgroundColor: palette.orderDetail.reasonChosen, borderColor: palette.orderDetail.reasonChosen },
+  reasonText: { color: palette.text.heading },
+  selectedText: { color: palette.text.onFill },
+  cancel: {
+    marginTop: 12,
+    backgroundColor: palette.orderAction.cancel,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  cancelText: { color: palette.text.onFill, fontWeight: '700' },
   dimmed: { opacity: 0.4 },
 });

@@ -1,8 +1,8 @@
 // The fixed row of sister-channel orders: cancel (through a reason when the store has any) and, for a
 // ready order, complete, each confirmed first; and the cancel reason dialog.
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../../components/theme';
 import { rowDirection, t } from '../../locale';
-import { orderColors as C } from '../palette';
 import type { CancelingReason } from '../reducers';
 import { CancelReasonDialog } from './CancelReasonDialog';
 import { StatusButton } from './StatusButton';
@@ -25,7 +25,7 @@ export function CancelSection({ model: m, reasons, completeBeside }: CancelSecti
         <View style={styles.half}>
           <StatusButton
             label={t('cancelOrder')}
-            color={C.red}
+            color={palette.orderAction.cancel}
             icon={null}
             disabled={!actionsEnabled}
             busy={busyStatus === 'canceled'}
@@ -37,7 +37,7 @@ export function CancelSection({ model: m, reasons, completeBeside }: CancelSecti
           <View style={styles.half}>
             <StatusButton
               label={t('completeOrder')}
-              color={C.green}
+              color={palette.orderAction.complete}
               icon={null}
               disabled={!actionsEnabled}
               busy={busyStatus === 'processing'}
@@ -60,6 +60,11 @@ export function CancelSection({ model: m, reasons, completeBeside }: CancelSecti
 }
 
 const styles = StyleSheet.create({
-  fixedRow: { padding: 8, borderTopWidth: 1, borderTopColor: '#eee', backgroundColor: C.white },
+  fixedRow: {
+    padding: 8,
+    borderTopWidth: 1,
+    borderTopColor: palette.line.separator,
+    backgroundColor: palette.surface.screen,
+  },
   half: { flex: 1, marginHorizontal: 4 },
 });

@@ -3,10 +3,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MessageCircleIcon from 'lucide-react-native/icons/message-circle';
 import PencilIcon from 'lucide-react-native/icons/pencil';
+import { palette } from '../../components/theme';
 import { rowDirection } from '../../locale';
 import type { Order } from '../model';
-import { orderColors as C } from '../palette';
-import { detailStyles as s } from './detailStyles';
 import type { DetailNavigation } from './useStatusChange';
 
 export function ChatLinks(props: { record: Order; navigation: DetailNavigation; editOrder: boolean; chat: boolean }) {
@@ -20,8 +19,8 @@ export function ChatLinks(props: { record: Order; navigation: DetailNavigation; 
           onPress={() => navigation.navigate('EditOrderScreen', { order: record })}
           style={[styles.textButton, { flexDirection: rowDirection() }]}
         >
-          <PencilIcon color={C.red} size={16} />
-          <Text style={[styles.textButtonText, s.red]}>Edit Order</Text>
+          <PencilIcon color={palette.orderAction.edit} size={16} />
+          <Text style={[styles.textButtonText, styles.edit]}>Edit Order</Text>
         </Pressable>
       )}
       {props.chat && (
@@ -30,8 +29,8 @@ export function ChatLinks(props: { record: Order; navigation: DetailNavigation; 
           onPress={() => navigation.navigate('ChatScreen', { order: record })}
           style={[styles.textButton, { flexDirection: rowDirection() }]}
         >
-          <MessageCircleIcon color={C.lightBlue} size={16} />
-          <Text style={[styles.textButtonText, s.blue]}>Chat</Text>
+          <MessageCircleIcon color={palette.orderAction.chat} size={16} />
+          <Text style={[styles.textButtonText, styles.chat]}>Chat</Text>
         </Pressable>
       )}
     </View>
@@ -58,7 +57,7 @@ export function ChatBubble(props: { unread: number; onPress: () => void }) {
       style={styles.bubble}
       testID="chat-bubble"
     >
-      <MessageCircleIcon color={C.white} size={26} />
+      <MessageCircleIcon color={palette.text.onFill} size={26} />
       {props.unread > 0 && (
         <View style={styles.badge} testID="chat-badge">
           <Text style={styles.badgeText} numberOfLines={1}>
@@ -74,6 +73,8 @@ const styles = StyleSheet.create({
   textButtons: { marginVertical: 6 },
   textButton: { alignItems: 'center', marginHorizontal: 8, paddingVertical: 6 },
   textButtonText: { fontWeight: '700', marginHorizontal: 4 },
+  edit: { color: palette.orderAction.edit },
+  chat: { color: palette.orderAction.chat },
   bubble: {
     position: 'absolute',
     right: BUBBLE_RIGHT,
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     width: BUBBLE_SIZE,
     height: BUBBLE_SIZE,
     borderRadius: BUBBLE_SIZE / 2,
-    backgroundColor: C.lightBlue,
+    backgroundColor: palette.orderDetail.chatBubble,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
@@ -93,10 +94,10 @@ const styles = StyleSheet.create({
     minWidth: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: C.red,
+    backgroundColor: palette.orderDetail.chatBadge,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  badgeText: { color: C.white, fontSize: 11, fontWeight: '700' },
+  badgeText: { color: palette.text.onFill, fontSize: 11, fontWeight: '700' },
 });

@@ -1,9 +1,9 @@
 // The courier controls of the order detail: assigning a courier through the sheet (kept in place while
 // hidden) and the courier-side delivery status step.
 import TruckIcon from 'lucide-react-native/icons/truck';
+import { palette } from '../../components/theme';
 import { CourierAssignModal } from '../courier';
 import { hasAssignedCourier, type Order } from '../model';
-import { orderColors as C } from '../palette';
 import { COURIER_STEPS } from './detailRules';
 import { StatusButton } from './StatusButton';
 import type { CourierControls } from './useCourier';
@@ -24,16 +24,16 @@ export function CourierSection({ order, record, courier, showAssign, showDeliver
       {showAssign && (
         <StatusButton
           label={hasAssignedCourier(record) ? 'ReAssign Driver' : 'Assign driver'}
-          color={C.lightBlue}
-          icon={<TruckIcon color={C.white} size={18} />}
+          color={palette.orderAction.assignCourier}
+          icon={<TruckIcon color={palette.orderAction.content} size={18} />}
           onPress={() => courier.setSheetOpen(true)}
         />
       )}
       {showDeliveryStatus && step && (
         <StatusButton
           label={`Change delivery status to ${step.label}`}
-          color={C.darkNavy}
-          icon={<TruckIcon color={C.white} size={18} />}
+          color={palette.orderAction.courierStatus}
+          icon={<TruckIcon color={palette.orderAction.content} size={18} />}
           onPress={() => void courier.changeDeliveryStatus()}
         />
       )}

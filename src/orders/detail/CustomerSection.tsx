@@ -2,6 +2,7 @@
 // and the way to them on a map.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MapPinIcon from 'lucide-react-native/icons/map-pin';
+import { palette } from '../../components/theme';
 import { telAddress } from '../../account/SupportScreen';
 import { flagOn, type Permissions } from '../../account/types';
 import { settings } from '../../platform/settings';
@@ -9,7 +10,6 @@ import { isolate, rowDirection, t, textAlign } from '../../locale';
 import { logError } from '../../net/log';
 import { platform } from '../../platform';
 import { ORDER_TYPE, isPickupOrDineIn, orderTypeOf, textOf as text, type Order } from '../model';
-import { orderColors as C } from '../palette';
 import { directionsUrl } from './detailRules';
 import { detailStyles as s } from './detailStyles';
 import { Row } from './StatusButton';
@@ -105,7 +105,7 @@ export function CustomerSection({ record, customer, shownStatus, permissions }: 
           onPress={openMap}
           style={[styles.mapButton, { flexDirection: rowDirection() }]}
         >
-          <MapPinIcon color={C.white} size={18} />
+          <MapPinIcon color={palette.orderAction.content} size={18} />
           <Text style={styles.mapText}>{t('showLocationMap')}</Text>
         </Pressable>
       )}
@@ -114,16 +114,16 @@ export function CustomerSection({ record, customer, shownStatus, permissions }: 
 }
 
 const styles = StyleSheet.create({
-  notice: { backgroundColor: C.orange, borderRadius: 8, padding: 12, marginBottom: 8 },
-  noticeText: { color: C.white, fontWeight: '700' },
+  notice: { backgroundColor: palette.orderDetail.notice, borderRadius: 8, padding: 12, marginBottom: 8 },
+  noticeText: { color: palette.text.onFill, fontWeight: '700' },
   mapButton: {
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: C.lightBlue,
+    backgroundColor: palette.orderAction.map,
     borderRadius: 8,
     paddingVertical: 8,
     paddingHorizontal: 12,
     marginTop: 6,
   },
-  mapText: { color: C.white, fontWeight: '600', marginHorizontal: 6 },
+  mapText: { color: palette.orderAction.content, fontWeight: '600', marginHorizontal: 6 },
 });

@@ -5,9 +5,9 @@ import BellIcon from 'lucide-react-native/icons/bell';
 import CheckIcon from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { capitalizeFirstLetter } from '../../components/text';
+import { palette } from '../../components/theme';
 import { rowDirection, t } from '../../locale';
 import type { MerchantOrderComment } from '../model';
-import { orderColors as C } from '../palette';
 import { commentId, menuTop } from './detailRules';
 
 export interface NotifyCustomerServiceProps {
@@ -60,9 +60,9 @@ export function NotifyCustomerService(props: NotifyCustomerServiceProps) {
         onPress={open}
         style={[styles.bar, { flexDirection: rowDirection() }]}
       >
-        <BellIcon color={C.orange} size={20} />
+        <BellIcon color={palette.orderDetail.notify} size={20} />
         <Text style={styles.barText}>{t('notifyCustomerService')}</Text>
-        <ChevronDown color={C.darkNavy} size={20} />
+        <ChevronDown color={palette.text.heading} size={20} />
       </Pressable>
       <Modal visible={props.open} transparent animationType="fade" onRequestClose={() => props.onOpenChange(false)}>
         <Pressable
@@ -97,11 +97,11 @@ export function NotifyCustomerService(props: NotifyCustomerServiceProps) {
                 style={[styles.entry, { flexDirection: rowDirection() }]}
               >
                 {isSending ? (
-                  <ActivityIndicator color={C.darkNavy} testID="busy-mark" />
+                  <ActivityIndicator color={palette.text.heading} testID="busy-mark" />
                 ) : (
                   <Text style={styles.entryText}>{label}</Text>
                 )}
-                {isSent && <CheckIcon color={C.green} size={18} testID="comment-sent" />}
+                {isSent && <CheckIcon color={palette.feedback.success} size={18} testID="comment-sent" />}
               </Pressable>
             );
           })}
@@ -116,24 +116,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: C.orange,
+    borderColor: palette.orderDetail.notify,
     borderRadius: 8,
     padding: 12,
     marginVertical: 8,
   },
-  barText: { flex: 1, marginHorizontal: 8, color: C.darkNavy, fontWeight: '600' },
+  barText: { flex: 1, marginHorizontal: 8, color: palette.text.heading, fontWeight: '600' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   menu: {
     position: 'absolute',
-    backgroundColor: C.white,
+    backgroundColor: palette.surface.sheet,
     borderRadius: 8,
     paddingVertical: 4,
-    shadowColor: C.black,
+    shadowColor: palette.overlay.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     elevation: 6,
   },
   centred: { top: '30%', left: '10%', right: '10%' },
   entry: { alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, paddingHorizontal: 16 },
-  entryText: { flex: 1, color: C.darkNavy },
+  entryText: { flex: 1, color: palette.text.heading },
 });

@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { flagOn, type Merchant } from '../../account/types';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { responsiveFontSize } from '../../components/units';
+import { palette } from '../../components/theme';
 import { isolate, t, tValue } from '../../locale';
 import { useAppSelector } from '../../store';
 import { isRecord, isSisterChannel, textOf as text, type Order } from '../model';
-import { orderColors as C } from '../palette';
 import { selectCancelingReasons } from '../selectors';
 import { CancelSection } from './CancelSection';
 import { BUBBLE_ROOM, ChatBubble, ChatLinks } from './ChatSection';
@@ -145,9 +145,9 @@ function OrderDetail({ order, navigation }: { order: Order; navigation: DetailNa
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.white },
-  problem: { margin: 24, textAlign: 'center', color: C.red },
-  headerStatus: { color: C.white, fontWeight: '700', fontSize: responsiveFontSize(1.6) },
+  screen: { flex: 1, backgroundColor: palette.surface.screen },
+  problem: { margin: 24, textAlign: 'center', color: palette.feedback.danger },
+  headerStatus: { color: palette.header.content, fontWeight: '700', fontSize: responsiveFontSize(1.6) },
   body: { flex: 1 },
   bodyContent: { padding: 12, paddingBottom: BUBBLE_ROOM },
 });

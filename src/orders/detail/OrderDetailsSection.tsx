@@ -1,11 +1,11 @@
 // The order's own rows: total, sister-channel payments, its times, the merchant's delivery charge, the
 // payment box of pick-up and dine-in orders, and the customer's note.
 import { StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../components/theme';
 import { flagOn, type Permissions } from '../../account/types';
 import { isolate, t, textAlign } from '../../locale';
 import { isPickupOrDineIn, isSisterChannel, shownTotal, textOf as text, type Order } from '../model';
 import { formatAmount } from '../money';
-import { orderColors as C } from '../palette';
 import { elapsedMinutes, noteLines, paymentBox, readyTimeIsUrgent } from './detailRules';
 import { detailStyles as s } from './detailStyles';
 import { Row } from './StatusButton';
@@ -102,8 +102,8 @@ export function OrderDetailsSection({ record, shownStatus, permissions, remainin
 
 const styles = StyleSheet.create({
   paymentBox: { borderRadius: 8, padding: 10, marginVertical: 6 },
-  paid: { backgroundColor: C.green },
-  unpaid: { backgroundColor: C.orange },
-  paymentText: { color: C.white, fontWeight: '700', textAlign: 'center' },
+  paid: { backgroundColor: palette.order.paid },
+  unpaid: { backgroundColor: palette.order.unpaid },
+  paymentText: { color: palette.text.onFill, fontWeight: '700', textAlign: 'center' },
   noteValue: { flexShrink: 1 },
 });

@@ -1,8 +1,8 @@
 // The preparation dialog of accepting: the presets, with the custom minutes where the user may set them.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CounterInput } from '../../components/CounterInput';
+import { palette } from '../../components/theme';
 import { t } from '../../locale';
-import { orderColors as C } from '../palette';
 import { CUSTOM_MINUTES_MAX, CUSTOM_MINUTES_MIN, PREPARATION_CHOICES } from './detailRules';
 import { TimeDialog } from './TimeDialog';
 import type { Preparation } from './usePreparation';
@@ -53,5 +53,5 @@ export function PreparationDialog({ preparation: p, customAllowed, ...proceed }:
 const styles = StyleSheet.create({
   custom: { alignItems: 'center', marginTop: 8 },
   customToggle: { padding: 8, marginBottom: 6 },
-  customToggleText: { color: C.lightBlue, fontWeight: '700' },
+  customToggleText: { color: palette.text.link, fontWeight: '700' },
 });

@@ -1,9 +1,9 @@
 // The edited mark, and the reserved window of a booking or scheduled order.
 import { StyleSheet, Text, View } from 'react-native';
 import PencilIcon from 'lucide-react-native/icons/pencil';
+import { palette } from '../../components/theme';
 import { isolate, t, textAlign, tValue } from '../../locale';
 import { ORDER_TYPE, flagSet, isScheduledOrBooking, orderTypeOf, type Order } from '../model';
-import { orderColors as C } from '../palette';
 import { scheduleLines } from './detailRules';
 import { Row } from './StatusButton';
 
@@ -15,7 +15,7 @@ export function ScheduleSection({ record }: { record: Order }) {
     <>
       {flagSet(record.order_edited) && (
         <Row style={styles.editedRow}>
-          <PencilIcon color={C.orange} size={16} />
+          <PencilIcon color={palette.order.edited} size={16} />
           <Text style={styles.edited}>{t('edited')}</Text>
         </Row>
       )}
@@ -36,8 +36,8 @@ export function ScheduleSection({ record }: { record: Order }) {
 
 const styles = StyleSheet.create({
   editedRow: { alignItems: 'center' },
-  edited: { color: C.orange, fontWeight: '700', marginHorizontal: 4 },
-  box: { backgroundColor: C.darkNavy, borderRadius: 8, padding: 12, marginVertical: 8 },
-  title: { color: C.white, fontWeight: '700', marginBottom: 4 },
-  text: { color: C.white },
+  edited: { color: palette.order.edited, fontWeight: '700', marginHorizontal: 4 },
+  box: { backgroundColor: palette.order.schedule, borderRadius: 8, padding: 12, marginVertical: 8 },
+  title: { color: palette.text.onFill, fontWeight: '700', marginBottom: 4 },
+  text: { color: palette.text.onFill },
 });

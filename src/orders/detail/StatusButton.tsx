@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { responsiveFontSize } from '../../components/units';
+import { palette } from '../../components/theme';
 import { rowDirection } from '../../locale';
-import { orderColors as C } from '../palette';
 import { detailStyles } from './detailStyles';
 
 /** A row of a label and a value, mirrored in a right-to-left language. */
@@ -31,7 +31,7 @@ export function StatusButton({ label, color, icon, onPress, disabled = false, bu
       style={[styles.button, { backgroundColor: color, flexDirection: rowDirection() }, disabled && styles.dimmed]}
     >
       {busy ? (
-        <ActivityIndicator color={C.white} testID="busy-mark" />
+        <ActivityIndicator color={palette.orderAction.content} testID="busy-mark" />
       ) : (
         <>
           {icon}
@@ -51,6 +51,11 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     minHeight: 48,
   },
-  text: { color: C.white, fontWeight: '700', marginHorizontal: 8, fontSize: responsiveFontSize(1.8) },
+  text: {
+    color: palette.orderAction.content,
+    fontWeight: '700',
+    marginHorizontal: 8,
+    fontSize: responsiveFontSize(1.8),
+  },
   dimmed: { opacity: 0.5 },
 });

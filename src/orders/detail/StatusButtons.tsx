@@ -7,8 +7,8 @@ import ClockIcon from 'lucide-react-native/icons/clock';
 import SendIcon from 'lucide-react-native/icons/send';
 import StoreIcon from 'lucide-react-native/icons/store';
 import TruckIcon from 'lucide-react-native/icons/truck';
+import { palette } from '../../components/theme';
 import { t } from '../../locale';
-import { orderColors as C } from '../palette';
 import { readyTimeIsUrgent, type Controls } from './detailRules';
 import { StatusButton } from './StatusButton';
 import type { OrderDetailModel } from './useOrderDetail';
@@ -29,24 +29,24 @@ export function StatusButtons({ model: m, controls, onHelp }: StatusButtonsProps
       {controls.ombrixDelivery && (
         <StatusButton
           label={t('ombrixDelivery')}
-          color={C.darkNavy}
-          icon={<TruckIcon color={C.white} size={18} />}
+          color={palette.orderAction.ombrixDelivery}
+          icon={<TruckIcon color={palette.orderAction.content} size={18} />}
           onPress={() => m.preparation.chooseDelivery('Ombrix')}
         />
       )}
       {controls.storeDelivery && (
         <StatusButton
           label={t('storeDelivery')}
-          color={C.orange}
-          icon={<StoreIcon color={C.white} size={18} />}
+          color={palette.orderAction.storeDelivery}
+          icon={<StoreIcon color={palette.orderAction.content} size={18} />}
           onPress={() => m.preparation.chooseDelivery('store')}
         />
       )}
       {controls.accept && (
         <StatusButton
           label={t('proceed')}
-          color={C.green}
-          icon={<CircleCheckIcon color={C.white} size={18} />}
+          color={palette.orderAction.accept}
+          icon={<CircleCheckIcon color={palette.orderAction.content} size={18} />}
           disabled={!actionsEnabled}
           busy={busyStatus === 'pending'}
           onPress={() => m.preparation.setOpen(true)}
@@ -55,8 +55,8 @@ export function StatusButtons({ model: m, controls, onHelp }: StatusButtonsProps
       {controls.sendToOmbrix && (
         <StatusButton
           label={t('sendToOmbrix')}
-          color={C.darkNavy}
-          icon={<SendIcon color={C.white} size={18} />}
+          color={palette.orderAction.sendToPlatform}
+          icon={<SendIcon color={palette.orderAction.content} size={18} />}
           disabled={m.platform.sending}
           busy={m.platform.sending}
           onPress={() => void m.platform.send()}
@@ -65,24 +65,24 @@ export function StatusButtons({ model: m, controls, onHelp }: StatusButtonsProps
       {controls.helpCenter && (
         <StatusButton
           label="Help Center "
-          color={C.red}
-          icon={<CircleHelpIcon color={C.white} size={18} />}
+          color={palette.orderAction.help}
+          icon={<CircleHelpIcon color={palette.orderAction.content} size={18} />}
           onPress={onHelp}
         />
       )}
       {controls.moreTime && (
         <StatusButton
           label={t('requiresMoreTime')}
-          color={C.orange}
-          icon={<ClockIcon color={C.white} size={18} />}
+          color={palette.orderAction.moreTime}
+          icon={<ClockIcon color={palette.orderAction.content} size={18} />}
           onPress={() => m.extraTime.setOpen(true)}
         />
       )}
       {controls.ready && (
         <StatusButton
           label={t('prepared')}
-          color={readyGrey ? C.grey : C.cadetBlue}
-          icon={<ChefHatIcon color={C.white} size={18} />}
+          color={readyGrey ? palette.orderAction.readyWaiting : palette.orderAction.ready}
+          icon={<ChefHatIcon color={palette.orderAction.content} size={18} />}
           disabled={!actionsEnabled || !m.products.allResolved}
           busy={busyStatus === 'processing'}
           onPress={() => void m.status.markReady()}
@@ -91,8 +91,8 @@ export function StatusButtons({ model: m, controls, onHelp }: StatusButtonsProps
       {controls.completePickup && (
         <StatusButton
           label={t('completeOrder')}
-          color={C.green}
-          icon={<CircleCheckIcon color={C.white} size={18} />}
+          color={palette.orderAction.complete}
+          icon={<CircleCheckIcon color={palette.orderAction.content} size={18} />}
           disabled={!actionsEnabled}
           busy={busyStatus === 'processing'}
           onPress={changeTo('completed')}
@@ -101,8 +101,8 @@ export function StatusButtons({ model: m, controls, onHelp }: StatusButtonsProps
       {controls.completeStoreDelivery && (
         <StatusButton
           label={t('completeOrder')}
-          color={C.green}
-          icon={<CircleCheckIcon color={C.white} size={18} />}
+          color={palette.orderAction.complete}
+          icon={<CircleCheckIcon color={palette.orderAction.content} size={18} />}
           disabled={!actionsEnabled}
           busy={busyStatus === 'ontheway'}
           onPress={changeTo('completed')}
@@ -111,8 +111,8 @@ export function StatusButtons({ model: m, controls, onHelp }: StatusButtonsProps
       {controls.onTheWay && (
         <StatusButton
           label={t('ontheway')}
-          color={C.lightBlue}
-          icon={<TruckIcon color={C.white} size={18} />}
+          color={palette.orderAction.onTheWay}
+          icon={<TruckIcon color={palette.orderAction.content} size={18} />}
           disabled={!actionsEnabled}
           busy={busyStatus === 'processing'}
           onPress={changeTo('ontheway')}

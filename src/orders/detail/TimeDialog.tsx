@@ -5,7 +5,7 @@ import CheckIcon from 'lucide-react-native/icons/check';
 import XIcon from 'lucide-react-native/icons/x';
 import { t } from '../../locale';
 import { responsiveFontSize } from '../../components/units';
-import { orderColors as C } from '../palette';
+import { palette } from '../../components/theme';
 
 export interface TimeDialogProps {
   visible: boolean;
@@ -37,7 +37,7 @@ export function TimeDialog(props: TimeDialogProps) {
             hitSlop={12}
             style={styles.close}
           >
-            <XIcon color={C.darkNavy} size={22} />
+            <XIcon color={palette.text.heading} size={22} />
           </Pressable>
           <Text style={[styles.title, { fontSize: responsiveFontSize(2.2) }]}>{props.title}</Text>
           <View style={styles.choices}>
@@ -69,10 +69,10 @@ export function TimeDialog(props: TimeDialogProps) {
             style={[styles.proceed, props.proceedDisabled && styles.dimmed]}
           >
             {props.proceedBusy ? (
-              <ActivityIndicator color={C.white} testID="busy-mark" />
+              <ActivityIndicator color={palette.text.onFill} testID="busy-mark" />
             ) : (
               <View style={styles.proceedRow}>
-                <CheckIcon color={C.white} size={20} />
+                <CheckIcon color={palette.text.onFill} size={20} />
                 <Text style={styles.proceedText}>{t('proceed')}</Text>
               </View>
             )}
@@ -85,20 +85,20 @@ export function TimeDialog(props: TimeDialogProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.overlay.scrim },
   panel: {
-    backgroundColor: C.white,
+    backgroundColor: palette.surface.sheet,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 16,
     paddingBottom: 24,
   },
   close: { alignSelf: 'flex-end', padding: 4 },
-  title: { color: C.darkNavy, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
+  title: { color: palette.text.heading, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   choice: {
     borderWidth: 1,
-    borderColor: C.green,
+    borderColor: palette.choice.outline,
     borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: 14,
@@ -106,17 +106,17 @@ const styles = StyleSheet.create({
     minWidth: 80,
     alignItems: 'center',
   },
-  chosen: { backgroundColor: C.green },
-  choiceText: { color: C.darkNavy, fontWeight: '600' },
-  chosenText: { color: C.white },
+  chosen: { backgroundColor: palette.choice.chosen },
+  choiceText: { color: palette.text.heading, fontWeight: '600' },
+  chosenText: { color: palette.text.onFill },
   dimmed: { opacity: 0.4 },
   proceed: {
     marginTop: 16,
-    backgroundColor: C.green,
+    backgroundColor: palette.action.confirm,
     borderRadius: 8,
     paddingVertical: 12,
     alignItems: 'center',
   },
   proceedRow: { flexDirection: 'row', alignItems: 'center' },
-  proceedText: { color: C.white, fontWeight: '700', marginLeft: 6 },
+  proceedText: { color: palette.text.onFill, fontWeight: '700', marginLeft: 6 },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import CheckIcon from 'lucide-react-native/icons/check';
 import XIcon from 'lucide-react-native/icons/x';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../../components/units';
+import { palette } from '../../components/theme';
 import { t } from '../../locale';
 
 export interface ExtraTimeDialogProps {
@@ -17,9 +18,6 @@ export interface ExtraTimeDialogProps {
   onProceed: () => void;
   onClose: () => void;
 }
-
-const NAVY = '#09132D';
-const GREEN = '#44bb00';
 
 /** More preparation time asked from the help center; only its close control hides it. */
 export function ExtraTimeDialog({
@@ -45,7 +43,7 @@ export function ExtraTimeDialog({
               onPress={onClose}
               hitSlop={10}
             >
-              <XIcon color={NAVY} size={24} />
+              <XIcon color={palette.text.heading} size={24} />
             </Pressable>
           </View>
           <Text style={styles.title}>{t('additionalPreptime')}</Text>
@@ -57,7 +55,10 @@ export function ExtraTimeDialog({
                 accessibilityState={{ disabled: customTime, selected: marked === minutes }}
                 disabled={customTime}
                 onPress={() => onSelect(minutes)}
-                style={[styles.choice, { backgroundColor: marked === minutes ? GREEN : NAVY }]}
+                style={[
+                  styles.choice,
+                  { backgroundColor: marked === minutes ? palette.choice.chosen : palette.choice.fill },
+                ]}
               >
                 <Text style={styles.choiceText}>{`${minutes} ${t('mins')}`}</Text>
               </Pressable>
@@ -72,10 +73,10 @@ export function ExtraTimeDialog({
             style={styles.proceed}
           >
             {busy ? (
-              <ActivityIndicator color="#ffffff" />
+              <ActivityIndicator color={palette.text.onFill} />
             ) : (
               <>
-                <CheckIcon color="#ffffff" size={20} />
+                <CheckIcon color={palette.text.onFill} size={20} />
                 <Text style={styles.proceedText}>{t('proceed')}</Text>
               </>
             )}
@@ -87,16 +88,16 @@ export function ExtraTimeDialog({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.overlay.scrim },
   box: {
     width: responsiveWidth(95),
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface.sheet,
     borderRadius: 10,
     padding: responsiveWidth(4),
   },
   top: { flexDirection: 'row', justifyContent: 'flex-end' },
   title: {
-    color: NAVY,
+    color: palette.text.heading,
     fontSize: responsiveFontSize(2.2),
     fontWeight: '700',
     textAlign: 'center',
@@ -112,15 +113,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: responsiveHeight(1.2),
   },
-  choiceText: { color: '#ffffff', fontSize: responsiveFontSize(1.9), fontWeight: '600' },
+  choiceText: { color: palette.text.onFill, fontSize: responsiveFontSize(1.9), fontWeight: '600' },
   proceed: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     height: responsiveHeight(6.5),
     borderRadius: 8,
-    backgroundColor: GREEN,
+    backgroundColor: palette.action.confirm,
     marginTop: responsiveHeight(1.5),
   },
-  proceedText: { color: '#ffffff', fontSize: responsiveFontSize(2.1), fontWeight: '700', marginLeft: 8 },
+  proceedText: { color: palette.text.onFill, fontSize: responsiveFontSize(2.1), fontWeight: '700', marginLeft: 8 },
 });

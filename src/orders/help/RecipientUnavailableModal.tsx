@@ -47,7 +47,7 @@ export function RecipientUnavailableModal({ isVisible, callCS, cancel, language 
                 { backgroundColor: colors.component.icon.success, borderColor: colors.input.background },
               ]}
             >
-              <View style={styles.phoneCircle}>
+              <View style={[styles.phoneCircle, { backgroundColor: colors.component.background }]}>
                 <PhoneIcon color={colors.component.icon.success} size={16} />
               </View>
               <Text style={[styles.buttonText, { color: colors.component.title }]}>Call Us</Text>
@@ -83,7 +83,6 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#ffffff',
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,

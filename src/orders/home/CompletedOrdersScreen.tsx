@@ -2,10 +2,10 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader, type BackNavigation } from '../../components/ScreenHeader';
 import { responsiveFontSize, responsiveWidth } from '../../components/units';
+import { palette } from '../../components/theme';
 import { t, textAlign } from '../../locale';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { fetchOrders } from '../api';
-import { orderColors } from '../palette';
 import { selectOrdersLoading } from '../selectors';
 import { OrderList } from './OrderList';
 import { everyOrder } from './tabRules';
@@ -26,7 +26,7 @@ export function CompletedOrdersScreen({ navigation }: { navigation?: BackNavigat
         {t('completedOrders')}
       </Text>
       {loading ? (
-        <ActivityIndicator color={orderColors.red} size="large" style={styles.loading} />
+        <ActivityIndicator color={palette.control.spinner} size="large" style={styles.loading} />
       ) : (
         <OrderList bucket="completedOrders" test={everyOrder} showEmptyText={false} testID="order-list-completed" />
       )}
@@ -35,9 +35,9 @@ export function CompletedOrdersScreen({ navigation }: { navigation?: BackNavigat
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: palette.surface.sunken },
   title: {
-    color: orderColors.dullGreen,
+    color: palette.orderStatus.completedHeading,
     fontWeight: '700',
     fontSize: responsiveFontSize(2.2),
     marginHorizontal: responsiveWidth(4),

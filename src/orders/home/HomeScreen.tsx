@@ -17,14 +17,13 @@ import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import Undo2 from 'lucide-react-native/icons/undo-2';
 import { currentUser, selectedMerchants } from '../../account/reducers';
 import { flagOn, type Permissions } from '../../account/types';
-import { colors } from '../../components/colors';
 import { DeviceDimensions } from '../../components/units';
+import { palette } from '../../components/theme';
 import { initSocket } from '../../chat/socket';
 import { inReadingOrder, t } from '../../locale';
 import { openTarget, type RouteTarget } from '../../navigation';
 import { platform } from '../../platform';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { orderColors as C } from '../palette';
 import { makeSelectCounts, selectNotificationCount } from '../selectors';
 import { stopSound } from '../sound';
 import {
@@ -37,8 +36,6 @@ import {
 import { whileShown } from './whileShown';
 import { badgeTests } from './tabRules';
 import { WebShopView, useWebShop } from '../../supplies/webShop/WebShopView';
-
-const NAVY = colors.background;
 
 // ---- header -------------------------------------------------------------------------------------
 
@@ -57,7 +54,7 @@ const ICON = 24;
 function BellWithBadge({ count }: { count: number }) {
   return (
     <View>
-      <Bell color="#fff" size={ICON} />
+      <Bell color={palette.header.content} size={ICON} />
       {count > 0 ? (
         <View style={styles.bellBadge} testID="notification-badge">
           <Text style={styles.bellBadgeText}>{count}</Text>
@@ -75,7 +72,7 @@ export const HEADER_ACTIONS: readonly HeaderAction[] = [
     side: 'left',
     label: 'Payment requests',
     route: 'RequestPaymentScreen',
-    icon: () => <Coins color="#fff" size={ICON} />,
+    icon: () => <Coins color={palette.header.content} size={ICON} />,
   },
   {
     key: 'b2b',
@@ -100,7 +97,7 @@ export const HEADER_ACTIONS: readonly HeaderAction[] = [
     label: 'Custom order',
     route: 'CustomOfflineOrderScreen',
     params: { customOrder: true },
-    icon: () => <ShoppingBag color="#fff" size={ICON} />,
+    icon: () => <ShoppingBag color={palette.header.content} size={ICON} />,
   },
   {
     key: 'offlineOrder',
@@ -109,7 +106,7 @@ export const HEADER_ACTIONS: readonly HeaderAction[] = [
     label: 'Offline order',
     route: 'MerchantList',
     params: { offlineOrder: true },
-    icon: () => <Plus color="#fff" size={ICON} />,
+    icon: () => <Plus color={palette.header.content} size={ICON} />,
   },
   {
     key: 'briefOrder',
@@ -118,7 +115,7 @@ export const HEADER_ACTIONS: readonly HeaderAction[] = [
     label: 'Brief order',
     route: 'MerchantList',
     params: { briefOrder: true },
-    icon: () => <PlusSquare color="#fff" size={ICON} />,
+    icon: () => <PlusSquare color={palette.header.content} size={ICON} />,
   },
   {
     key: 'settings',
@@ -126,7 +123,7 @@ export const HEADER_ACTIONS: readonly HeaderAction[] = [
     side: 'right',
     label: 'Settings',
     route: 'Settings',
-    icon: () => <Settings color="#fff" size={ICON} />,
+    icon: () => <Settings color={palette.header.content} size={ICON} />,
   },
 ];
 
@@ -172,14 +169,14 @@ export const ORDER_TABS: readonly TabDef[] = [
     name: 'pending_orders_screen',
     screen: whileShown(PendingOrdersScreen),
     label: () => t('pending'),
-    color: C.orange,
+    color: palette.orderStatus.pending,
     icon: (c) => <Clock color={c} size={TAB_SIZE} />,
   },
   {
     name: 'Preparing_orders_screen',
     screen: whileShown(PreparingOrdersScreen),
     label: () => t('preparing'),
-    color: C.cadetBlue,
+    color: palette.orderStatus.processing,
     icon: (c) => <Undo2 color={c} size={TAB_SIZE} />,
     badge: 'preparing',
   },
@@ -187,7 +184,7 @@ export const ORDER_TABS: readonly TabDef[] = [
     name: 'ready_orders_screen',
     screen: whileShown(ReadyOrdersScreen),
     label: () => t('prepared'),
-    color: C.green,
+    color: palette.orderStatus.ready,
     icon: (c) => <ShoppingBag color={c} size={TAB_SIZE} />,
     badge: 'ready',
   },
@@ -195,7 +192,7 @@ export const ORDER_TABS: readonly TabDef[] = [
     name: 'pickupAndDinein_orders_screen',
     screen: whileShown(PickupAndDineInOrdersScreen),
     label: () => 'pick&dine',
-    color: C.green,
+    color: palette.orderStatus.ready,
     icon: (c) => <ShoppingBag color={c} size={TAB_SIZE} />,
     badge: 'pickAndDine',
   },
@@ -203,7 +200,7 @@ export const ORDER_TABS: readonly TabDef[] = [
     name: 'onTheWay_orders_screen',
     screen: whileShown(OnTheWayOrdersScreen),
     label: () => t('sent'),
-    color: C.lightBlue,
+    color: palette.orderStatus.onTheWay,
     icon: (c) => <Motorbike color={c} size={TAB_SIZE} />,
   },
 ];
@@ -234,8 +231,8 @@ function OrderTabs({ permissions }: { permissions: Permissions }) {
         lazy: true,
         swipeEnabled: platform.os === 'ios',
         tabBarShowIcon: true,
-        tabBarActiveTintColor: '#fff',
-        tabBarInactiveTintColor: C.grey,
+        tabBarActiveTintColor: palette.header.content,
+        tabBarInactiveTintColor: palette.header.inactive,
         tabBarStyle: styles.tabBar,
         tabBarIndicatorStyle: styles.tabIndicator,
         tabBarItemStyle: styles.tabItem,
@@ -309,14 +306,20 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: NAVY },
-  webShop: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.header.background },
+  webShop: { flex: 1, backgroundColor: palette.surface.screen },
   // One left-to-right order in every language.
-  header: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 8, backgroundColor: NAVY },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    paddingHorizontal: 8,
+    backgroundColor: palette.header.background,
+  },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rightHalf: { justifyContent: 'flex-end' },
   action: { paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'center' },
-  b2b: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  b2b: { color: palette.header.content, fontWeight: '700', fontSize: 16 },
   bellBadge: {
     position: 'absolute',
     top: -6,
@@ -325,14 +328,14 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: C.red,
+    backgroundColor: palette.header.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bellBadgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  bellBadgeText: { color: palette.text.onFill, fontSize: 11, fontWeight: '700' },
   tabs: { flex: 1 },
-  tabBar: { backgroundColor: NAVY, elevation: 0, shadowOpacity: 0 },
-  tabIndicator: { height: '100%', borderRadius: 12, backgroundColor: 'rgba(142, 142, 147, 0.35)' },
+  tabBar: { backgroundColor: palette.header.background, elevation: 0, shadowOpacity: 0 },
+  tabIndicator: { height: '100%', borderRadius: 12, backgroundColor: palette.header.indicator },
   tabItem: { paddingHorizontal: 2 },
   tabLabel: { fontSize: 12, fontWeight: '600', textTransform: 'none' },
   tabBadge: {
@@ -345,6 +348,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabBadgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
-  scene: { backgroundColor: '#fff' },
+  tabBadgeText: { color: palette.text.onFill, fontSize: 11, fontWeight: '700' },
+  scene: { backgroundColor: palette.surface.screen },
 });

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import dayjs from 'dayjs';
+import { palette } from '../../components/theme';
 import { installMemoryPlatform } from '../../platform/memory';
 import { FSI, PDI, isolate, translator } from '../../locale';
 import { createAppStore } from '../../app/store';
@@ -12,7 +13,6 @@ import { CardClockContext, manualClock } from './cardClock';
 import { OrderCard, hexId, type OrderCardProps } from './OrderCard';
 import { OrderList } from './OrderList';
 import { formatAmount } from '../money';
-import { orderColors } from '../palette';
 import type { Order } from '../model';
 import { updatePending } from '../reducers';
 
@@ -107,7 +107,7 @@ describe('the clock of a card', () => {
     renderCard(props({ order_status: 'processing', order_isready: 0, ...times }));
     const mins = screen.getByTestId('order-ready-mins');
     expect(mins.textContent).toBe(shown);
-    expect(colorOf(mins) === rgb(orderColors.red)).toBe(red);
+    expect(colorOf(mins) === rgb(palette.order.late)).toBe(red);
   });
 
   it('counts the received and placed minutes from the device clock', () => {
@@ -137,7 +137,7 @@ describe('the clock of a card', () => {
   it('a ready processing order shows the green ready badge and no ready-time line', () => {
     renderCard(props({ order_status: 'processing', order_isready: 1 }));
     const badge = screen.getByText('Ready');
-    expect(backgroundOf(badge)).toBe(rgb(orderColors.green));
+    expect(backgroundOf(badge)).toBe(rgb(palette.orderStatus.ready));
     expect(screen.queryByTestId('order-ready-time')).toBeNull();
   });
 });
@@ -158,11 +158,11 @@ describe('what a card says', () => {
   });
 
   it.each([
-    ['pending', 'PENDING', orderColors.orange],
-    ['processing', 'BEING PREPARED', orderColors.cadetBlue],
-    ['ontheway', 'ON THE WAY', orderColors.lightBlue],
-    ['completed', 'COMPLETED', orderColors.darkGreen],
-    ['canceled', 'CANCELED', orderColors.grey],
+    ['pending', 'PENDING', palette.orderStatus.pending],
+    ['processing', 'BEING PREPARED', palette.orderStatus.processing],
+    ['ontheway', 'ON THE WAY', palette.orderStatus.onTheWay],
+    ['completed', 'COMPLETED', palette.orderStatus.completed],
+    ['canceled', 'CANCELED', palette.orderStatus.canceled],
   ])('a %s order has a %s badge in its colour', (status, text, color) => {
     renderCard(props({ order_status: status, order_isready: 0 }));
     const badge = screen.getByText(text);
@@ -244,7 +244,7 @@ describe('what a card says', () => {
       // The scheduled badge sits above the type badge.
       const [first, second] = badges.map((b) => screen.getByText(b));
       expect(first.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-      expect(backgroundOf(first)).toBe(rgb(orderColors.darkNavy));
+      expect(backgroundOf(first)).toBe(rgb(palette.orderBadge.scheduled));
     }
     for (const id of ['order-picture-pickup', 'order-picture-dinein']) {
       expect(screen.queryByTestId(id) !== null).toBe(id === picture);

@@ -12,6 +12,7 @@ import UtensilsIcon from 'lucide-react-native/icons/utensils';
 import type { MerchantMap } from '../../account/reducers';
 import { settings } from '../../platform/settings';
 import { responsiveFontSize, responsiveWidth } from '../../components/units';
+import { palette } from '../../components/theme';
 import { isolate, leadingAlign, rowDirection, t, textAlign, tValue } from '../../locale';
 import type { EmptyList } from '../../store/actions';
 import {
@@ -35,7 +36,6 @@ import {
   type Order,
 } from '../model';
 import { formatAmount } from '../money';
-import { orderColors as C } from '../palette';
 import { findOrder } from '../selectors';
 import { useCardTime } from './cardClock';
 import { useAppDispatch, type AppThunk } from '../../store';
@@ -57,18 +57,18 @@ export interface OrderCardProps {
 const { PICKUP, SCHEDULED, BOOKING, STORE_DELIVERY } = ORDER_TYPE;
 
 function statusBadge(order: Order): { text: string; color: string } {
-  if (isReady(order)) return { text: t('prepared'), color: C.green };
+  if (isReady(order)) return { text: t('prepared'), color: palette.orderStatus.ready };
   const status = statusOf(order);
   const color =
     status === 'pending'
-      ? C.orange
+      ? palette.orderStatus.pending
       : status === 'processing'
-        ? C.cadetBlue
+        ? palette.orderStatus.processing
         : status === 'ontheway'
-          ? C.lightBlue
+          ? palette.orderStatus.onTheWay
           : status === 'completed'
-            ? C.darkGreen
-            : C.grey;
+            ? palette.orderStatus.completed
+            : palette.orderStatus.canceled;
   return { text: tValue(status).toUpperCase(), color };
 }
 
@@ -104,21 +104,23 @@ function typeBadges(order: Order, appId: unknown): ReactNode[] {
   const reserved = hasReservedTime(order);
   const out: ReactNode[] = [];
   if (isPickupOrDineIn(order)) {
-    if (reserved) out.push(<Badge key="scheduled" text={t('scheduledOrder')} color={C.darkNavy} />);
+    if (reserved) out.push(<Badge key="scheduled" text={t('scheduledOrder')} color={palette.orderBadge.scheduled} />);
     out.push(
       type === PICKUP ? (
-        <Badge key="pickup" text={t('pickupOrder')} color={C.red} />
+        <Badge key="pickup" text={t('pickupOrder')} color={palette.orderBadge.pickup} />
       ) : (
-        <Badge key="dinein" text={t('dineInOrder')} color={C.lightBlue} />
+        <Badge key="dinein" text={t('dineInOrder')} color={palette.orderBadge.dineIn} />
       ),
     );
   }
   if (fromPlatformApp(order, appId)) {
-    out.push(<Badge key="ombrix" text="From Ombrix" color={C.red} />);
+    out.push(<Badge key="ombrix" text="From Ombrix" color={palette.orderBadge.platform} />);
   }
-  if (type === BOOKING) out.push(<Badge key="booking" text={t('bookingOrder')} color={C.lightGreen} />);
-  if (type === SCHEDULED) out.push(<Badge key="scheduled-only" text={t('scheduledOrder')} color={C.darkNavy} />);
-  if (type === STORE_DELIVERY) out.push(<Badge key="store" text={t('storeDelivery')} color={C.green} />);
+  if (type === BOOKING) out.push(<Badge key="booking" text={t('bookingOrder')} color={palette.orderBadge.booking} />);
+  if (type === SCHEDULED)
+    out.push(<Badge key="scheduled-only" text={t('scheduledOrder')} color={palette.orderBadge.scheduled} />);
+  if (type === STORE_DELIVERY)
+    out.push(<Badge key="store" text={t('storeDelivery')} color={palette.orderBadge.storeDelivery} />);
   return out;
 }
 
@@ -142,14 +144,14 @@ function ScheduleBlock({ order, now }: { order: Order; now: number }) {
     <View style={styles.schedule} testID="order-schedule">
       {from !== null ? (
         <View style={[styles.iconRow, { flexDirection: dir }]}>
-          <CalendarIcon size={16} color={C.darkNavy} />
+          <CalendarIcon size={16} color={palette.text.heading} />
           <Text style={styles.scheduleText}>
             {`${t(WEEKDAYS[new Date(from).getDay()])} ${isolate(fromText.slice(0, 10))}`}
           </Text>
         </View>
       ) : null}
       <View style={[styles.iconRow, { flexDirection: dir }]}>
-        <ClockIcon size={16} color={C.darkNavy} />
+        <ClockIcon size={16} color={palette.text.heading} />
         <Text style={styles.scheduleText}>{`${t('time')}: ${isolate(times)}`}</Text>
       </View>
       {days !== null ? (
@@ -210,9 +212,9 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
         <View style={[styles.left, { alignItems: lead }]}>
           <View style={[styles.badgeRow, { flexDirection: dir }]}>
             <Badge text={status.text} color={status.color} />
-            {isSisterChannel(order) ? <Badge text="Tolvana" color={C.green} /> : null}
+            {isSisterChannel(order) ? <Badge text="Tolvana" color={palette.orderBadge.sisterChannel} /> : null}
             {isVip(order) ? (
-              <Badge color={C.black}>
+              <Badge color={palette.orderBadge.vip}>
                 <Image
                   source={{ uri: settings.vipLogoUrl }}
                   style={styles.vip}
@@ -268,24 +270,24 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
             </Text>
           ) : null}
           {flagSet(order.order_edited) ? (
-            <Badge text={t('edited')} color={C.orange}>
-              <PencilIcon size={12} color={C.white} />
+            <Badge text={t('edited')} color={palette.orderBadge.edited}>
+              <PencilIcon size={12} color={palette.orderBadge.text} />
             </Badge>
           ) : null}
           {flagSet(order.order_has_merchant_comment) ? (
             <Badge
               text={flagSet(order.order_merchant_comment_resolved) ? t('issueResolved') : t('teamNotified')}
-              color={C.red}
+              color={palette.orderBadge.merchantComment}
             >
-              <CircleAlertIcon size={12} color={C.white} />
+              <CircleAlertIcon size={12} color={palette.orderBadge.text} />
             </Badge>
           ) : null}
           {isPickupOrDineIn(order) ? (
             <View style={styles.picture} testID={type === PICKUP ? 'order-picture-pickup' : 'order-picture-dinein'}>
               {type === PICKUP ? (
-                <ShoppingBagIcon size={responsiveWidth(14)} color={C.black} />
+                <ShoppingBagIcon size={responsiveWidth(14)} color={palette.order.picture} />
               ) : (
-                <UtensilsIcon size={responsiveWidth(14)} color={C.black} />
+                <UtensilsIcon size={responsiveWidth(14)} color={palette.order.picture} />
               )}
             </View>
           ) : null}
@@ -301,12 +303,12 @@ export const OrderCard = memo(OrderCardView);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface.card,
     borderRadius: 10,
     marginHorizontal: responsiveWidth(3),
     marginVertical: 6,
     padding: 10,
-    shadowColor: '#000',
+    shadowColor: palette.overlay.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -324,17 +326,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { color: '#fff', fontSize: responsiveFontSize(1.4), fontWeight: '700' },
+  badgeText: { color: palette.orderBadge.text, fontSize: responsiveFontSize(1.4), fontWeight: '700' },
   vip: { width: 34, height: 14 },
-  text: { color: '#222', fontSize: responsiveFontSize(1.6) },
+  text: { color: palette.text.title, fontSize: responsiveFontSize(1.6) },
   bold: { fontWeight: '700' },
-  grey: { color: C.grey },
-  green: { color: C.green },
-  red: { color: C.red },
+  grey: { color: palette.order.muted },
+  green: { color: palette.order.paid },
+  red: { color: palette.order.late },
   picture: { opacity: 0.1, marginTop: 4 },
   schedule: { marginTop: 8, gap: 4 },
   iconRow: { alignItems: 'center', gap: 6 },
-  scheduleText: { color: C.darkNavy, fontSize: responsiveFontSize(1.6) },
-  countdown: { backgroundColor: C.orange, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
-  countdownText: { color: '#fff', fontWeight: '700', fontSize: responsiveFontSize(1.6) },
+  scheduleText: { color: palette.text.heading, fontSize: responsiveFontSize(1.6) },
+  countdown: { backgroundColor: palette.order.countdown, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  countdownText: { color: palette.text.onFill, fontWeight: '700', fontSize: responsiveFontSize(1.6) },
 });

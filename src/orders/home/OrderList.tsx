@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { currentUser } from '../../account/reducers';
 import { responsiveFontSize, responsiveHeight } from '../../components/units';
+import { palette } from '../../components/theme';
 import { t } from '../../locale';
 import { useAppSelector } from '../../store';
 import { OrderCard } from './OrderCard';
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 16 },
   empty: { height: responsiveHeight(40), alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#777', fontSize: responsiveFontSize(1.9) },
+  emptyText: { color: palette.text.hint, fontSize: responsiveFontSize(1.9) },
 });

@@ -2,11 +2,11 @@
 // the orders of its bucket that pass its test.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { responsiveFontSize, responsiveWidth } from '../../components/units';
+import { palette } from '../../components/theme';
 import { t, textAlign, type TextKey } from '../../locale';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { fetchOrders } from '../api';
 import { PageBanners } from '../PageBanners';
-import { orderColors } from '../palette';
 import { selectOrdersLoaded, type BucketName } from '../selectors';
 import { OrderList } from './OrderList';
 import { dineInTest, everyOrder, pickupTest, preparingTest, readyTest, type OrderTest } from './tabRules';
@@ -36,7 +36,7 @@ export function OrderTab({ status, bucket, test, pageName, titleKey, titleColor 
       {loaded ? (
         <OrderList bucket={bucket} test={test} testID={`order-list-${titleKey}`} />
       ) : (
-        <ActivityIndicator color={orderColors.darkNavy} size="large" style={styles.loading} />
+        <ActivityIndicator color={palette.control.spinnerQuiet} size="large" style={styles.loading} />
       )}
     </View>
   );
@@ -55,7 +55,7 @@ export const PreparingOrdersScreen = member(
     test: preparingTest,
     pageName: 'merchant_app_processing_screen',
     titleKey: 'preparingOrders',
-    titleColor: orderColors.cadetBlue,
+    titleColor: palette.orderStatus.processing,
   },
   'PreparingOrdersScreen',
 );
@@ -67,7 +67,7 @@ export const ReadyOrdersScreen = member(
     test: readyTest,
     pageName: 'merchant_app_ready_screen',
     titleKey: 'readyOrders',
-    titleColor: orderColors.green,
+    titleColor: palette.orderStatus.ready,
   },
   'ReadyOrdersScreen',
 );
@@ -79,7 +79,7 @@ export const PickupOrdersScreen = member(
     test: pickupTest,
     pageName: 'merchant_app_ready_screen',
     titleKey: 'pickupOrders',
-    titleColor: orderColors.green,
+    titleColor: palette.orderStatus.ready,
   },
   'PickupOrdersScreen',
 );
@@ -91,7 +91,7 @@ export const DineInOrdersScreen = member(
     test: dineInTest,
     pageName: 'merchant_app_ready_screen',
     titleKey: 'dineinOrders',
-    titleColor: orderColors.green,
+    titleColor: palette.orderStatus.ready,
   },
   'DineInOrdersScreen',
 );
@@ -103,7 +103,7 @@ export const OnTheWayOrdersScreen = member(
     test: everyOrder,
     pageName: 'merchant_app_sent_screen',
     titleKey: 'ordersOnTheWay',
-    titleColor: orderColors.lightBlue,
+    titleColor: palette.orderStatus.onTheWay,
   },
   'OnTheWayOrdersScreen',
 );

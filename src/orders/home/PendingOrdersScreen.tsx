@@ -7,6 +7,7 @@ import { USER_INFO_KEY } from '../../account/storedUser';
 import { flagOn } from '../../account/types';
 import { Snackbar } from '../../components/Snackbar';
 import { responsiveFontSize, responsiveWidth } from '../../components/units';
+import { palette } from '../../components/theme';
 import { fetchProductsByStock } from '../../menu/api';
 import { WorkingHoursPrompt } from '../../menu/WorkingHoursPrompt';
 import { logError } from '../../net/log';
@@ -18,7 +19,6 @@ import { fetchOrders } from '../api';
 import { PageBanners } from '../PageBanners';
 import { getNotifications, saveNotificationCount } from '../notifications/api';
 import { getOrderCancelingReasons } from '../api';
-import { orderColors } from '../palette';
 import { selectOrdersLoaded } from '../selectors';
 import { OrderList } from './OrderList';
 import { everyOrder } from './tabRules';
@@ -101,7 +101,7 @@ export function PendingOrdersScreen() {
       {loaded ? (
         <OrderList bucket="pendingOrders" test={everyOrder} testID="order-list-openOrders" />
       ) : (
-        <ActivityIndicator color={orderColors.red} size="large" style={styles.loading} />
+        <ActivityIndicator color={palette.control.spinner} size="large" style={styles.loading} />
       )}
       <WorkingHoursPrompt />
       <Snackbar
@@ -116,7 +116,7 @@ export function PendingOrdersScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: {
-    color: orderColors.orange,
+    color: palette.orderStatus.pending,
     fontWeight: '700',
     fontSize: responsiveFontSize(2.2),
     marginHorizontal: responsiveWidth(4),

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import ShoppingBagIcon from 'lucide-react-native/icons/shopping-bag';
 import { DeviceDimensions, responsiveFontSize, responsiveWidth } from '../../components/units';
+import { palette } from '../../components/theme';
 import { inReadingOrder, t, type TextKey } from '../../locale';
 import { platform } from '../../platform';
 import { useAppSelector } from '../../store';
-import { orderColors } from '../palette';
 import { makeSelectCounts } from '../selectors';
 import { dineInTest, pickupTest } from './tabRules';
 import { DineInOrdersScreen, PickupOrdersScreen } from './OrderTabScreen';
@@ -61,8 +61,11 @@ function NestedTabBar({ state, navigation }: MaterialTopTabBarProps) {
               if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
             }}
           >
-            <ShoppingBagIcon size={16} color={orderColors.green} />
-            <Text style={[styles.label, { color: selected ? '#fff' : '#9a9a9a' }]} numberOfLines={1}>
+            <ShoppingBagIcon size={16} color={palette.nestedTabs.icon} />
+            <Text
+              style={[styles.label, { color: selected ? palette.nestedTabs.label : palette.nestedTabs.labelInactive }]}
+              numberOfLines={1}
+            >
               {t(tab.labelKey)}
             </Text>
             {count > 0 ? (
@@ -95,7 +98,7 @@ export function PickupAndDineInOrdersScreen() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: orderColors.darkNavy,
+    backgroundColor: palette.nestedTabs.background,
     borderRadius: 12,
     marginHorizontal: responsiveWidth(4),
     marginTop: 8,
@@ -110,7 +113,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 10,
   },
-  selected: { backgroundColor: 'rgba(136, 136, 136, 0.45)' },
+  selected: { backgroundColor: palette.nestedTabs.selected },
   label: { fontSize: responsiveFontSize(1.6), fontWeight: '600' },
   badge: {
     position: 'absolute',
@@ -119,8 +122,8 @@ const styles = StyleSheet.create({
     minWidth: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: orderColors.green,
+    backgroundColor: palette.nestedTabs.badge,
     alignItems: 'center',
   },
-  badgeText: { color: '#fff', fontWeight: '700', fontSize: responsiveFontSize(1.3) },
+  badgeText: { color: palette.text.onFill, fontWeight: '700', fontSize: responsiveFontSize(1.3) },
 });

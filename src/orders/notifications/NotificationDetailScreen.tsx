@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenHeader, type BackNavigation } from '../../components/ScreenHeader';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../../components/units';
+import { palette } from '../../components/theme';
 import { t } from '../../locale';
 import { logError } from '../../net/log';
 import { platform } from '../../platform';
@@ -70,7 +71,7 @@ export function NotificationDetailScreen({ navigation, route }: NotificationDeta
   const message = shownText(data.notification_message);
   const message2 = shownText(data.notification_message2);
   const image = shownText(data.notification_image);
-  const labelColour = colourOr(data.notification_button_text_color, '#ffffff');
+  const labelColour = colourOr(data.notification_button_text_color, palette.notification.buttonText);
 
   return (
     <View style={styles.screen}>
@@ -95,7 +96,10 @@ export function NotificationDetailScreen({ navigation, route }: NotificationDeta
             accessibilityState={{ disabled: busy, busy }}
             disabled={busy}
             onPress={() => void press()}
-            style={[styles.button, { backgroundColor: colourOr(data.notification_button_color, '#09132D') }]}
+            style={[
+              styles.button,
+              { backgroundColor: colourOr(data.notification_button_color, palette.notification.button) },
+            ]}
           >
             {busy ? (
               <ActivityIndicator color={labelColour} />
@@ -114,17 +118,17 @@ export function NotificationDetailScreen({ navigation, route }: NotificationDeta
 const ICON = responsiveWidth(16);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.surface.screen },
   scroll: { flex: 1 },
   page: { padding: responsiveWidth(4), paddingBottom: responsiveHeight(6) },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: responsiveHeight(2) },
   iconBox: { width: ICON, height: ICON, borderRadius: responsiveWidth(2), overflow: 'hidden' },
   icon: { width: ICON, height: ICON },
   heading: { flex: 1, marginLeft: responsiveWidth(3) },
-  title: { color: '#09132D', fontSize: responsiveFontSize(2.1), fontWeight: '700', textAlign: 'left' },
-  subtitle: { color: '#6b7280', fontSize: responsiveFontSize(1.7), marginTop: 2, textAlign: 'left' },
+  title: { color: palette.text.heading, fontSize: responsiveFontSize(2.1), fontWeight: '700', textAlign: 'left' },
+  subtitle: { color: palette.text.caption, fontSize: responsiveFontSize(1.7), marginTop: 2, textAlign: 'left' },
   paragraph: {
-    color: '#4b5563',
+    color: palette.text.detail,
     fontSize: responsiveFontSize(1.8),
     lineHeight: responsiveFontSize(2.7),
     textAlign: 'justify',

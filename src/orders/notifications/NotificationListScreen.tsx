@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { getDateDuration } from '../../cart/helpers';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../../components/units';
+import { palette } from '../../components/theme';
 import { isolate, t } from '../../locale';
 import type { Navigate } from '../../navigation';
 import { logError } from '../../net/log';
@@ -89,7 +90,7 @@ export function NotificationListScreen({ navigation }: { navigation: Notificatio
   const openDetail = (data: MerchantNotification) => navigation.navigate('NotificationDetail', { data });
 
   let content;
-  if (loading && !loaded) content = <ActivityIndicator style={styles.placed} color="#09132D" />;
+  if (loading && !loaded) content = <ActivityIndicator style={styles.placed} color={palette.control.spinnerQuiet} />;
   else if (empty) content = <Text style={[styles.placed, styles.emptyText]}>{t('noNotifications')}</Text>;
   else {
     content = notifications.map((item, index) => (
@@ -110,11 +111,11 @@ export function NotificationListScreen({ navigation }: { navigation: Notificatio
 const ICON = responsiveWidth(14);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f3f4f7' },
+  screen: { flex: 1, backgroundColor: palette.surface.feed },
   scroll: { flex: 1 },
   list: { paddingVertical: responsiveHeight(1), paddingHorizontal: responsiveWidth(3) },
   placed: { marginTop: responsiveHeight(30), alignSelf: 'center' },
-  emptyText: { color: '#6b7280', fontSize: responsiveFontSize(2), textAlign: 'center' },
+  emptyText: { color: palette.text.caption, fontSize: responsiveFontSize(2), textAlign: 'center' },
   // Never mirrored: the row reads left to right in every language.
   card: {
     flexDirection: 'row',
@@ -122,12 +123,12 @@ const styles = StyleSheet.create({
     marginVertical: responsiveHeight(0.6),
     padding: responsiveWidth(3),
     borderRadius: responsiveWidth(2),
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.surface.card,
   },
   iconBox: { width: ICON, height: ICON, borderRadius: responsiveWidth(1.5), overflow: 'hidden' },
   icon: { width: ICON, height: ICON },
   texts: { flex: 1, marginLeft: responsiveWidth(3) },
-  title: { color: '#09132D', fontSize: responsiveFontSize(1.9), fontWeight: '600', textAlign: 'left' },
-  subtitle: { color: '#6b7280', fontSize: responsiveFontSize(1.6), marginTop: 2, textAlign: 'left' },
-  when: { color: '#9ca3af', fontSize: responsiveFontSize(1.4), marginTop: 2, textAlign: 'right' },
+  title: { color: palette.text.heading, fontSize: responsiveFontSize(1.9), fontWeight: '600', textAlign: 'left' },
+  subtitle: { color: palette.text.caption, fontSize: responsiveFontSize(1.6), marginTop: 2, textAlign: 'left' },
+  when: { color: palette.text.time, fontSize: responsiveFontSize(1.4), marginTop: 2, textAlign: 'right' },
 });

@@ -17,6 +17,7 @@ import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 import XIcon from 'lucide-react-native/icons/x';
 import ZoomInIcon from 'lucide-react-native/icons/zoom-in';
 import ZoomOutIcon from 'lucide-react-native/icons/zoom-out';
+import { palette } from '../../components/theme';
 
 export interface ViewerImage {
   url: string;
@@ -123,23 +124,23 @@ export default function ImageViewer({ images, visible, onClose, initialIndex = 0
         </View>
         <View style={styles.bottom}>
           <Pressable accessibilityRole="button" accessibilityLabel="Previous" onPress={() => show(index - 1)}>
-            <ChevronLeftIcon color="#fff" size={28} />
+            <ChevronLeftIcon color={palette.media.content} size={28} />
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="Zoom out" onPress={() => zoom(scale / 1.5)}>
-            <ZoomOutIcon color="#fff" size={24} />
+            <ZoomOutIcon color={palette.media.content} size={24} />
           </Pressable>
           <Text style={styles.caption} testID="viewer-caption">
             {images.length ? `${index + 1} / ${images.length}${current?.name ? `  ${current.name}` : ''}` : ''}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Zoom in" onPress={() => zoom(scale * 1.5)}>
-            <ZoomInIcon color="#fff" size={24} />
+            <ZoomInIcon color={palette.media.content} size={24} />
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={() => show(index + 1)}>
-            <ChevronRightIcon color="#fff" size={28} />
+            <ChevronRightIcon color={palette.media.content} size={28} />
           </Pressable>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
-          <XIcon color="#fff" size={28} />
+          <XIcon color={palette.media.content} size={28} />
         </Pressable>
       </View>
     </Modal>
@@ -147,7 +148,7 @@ export default function ImageViewer({ images, visible, onClose, initialIndex = 0
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: palette.media.background },
   stage: { flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
   bottom: {
@@ -157,6 +158,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  caption: { color: '#fff', flex: 1, textAlign: 'center' },
+  caption: { color: palette.media.content, flex: 1, textAlign: 'center' },
   close: { position: 'absolute', top: 16, right: 16, padding: 6 },
 });

@@ -21,6 +21,7 @@ import { navigate as navigateByReference, type Navigate } from '../../navigation
 import { CounterInput } from '../../components/CounterInput';
 import { ProductStockRow } from '../../components/ProductStockRow';
 import { DeviceDimensions } from '../../components/units';
+import { palette } from '../../components/theme';
 import { isolate, t } from '../../locale';
 import { getProductById, getRelatedProducts, uploadProductPhoto, type Product } from '../../menu/api';
 import { showProblemAlert, statusOf } from '../../net/http';
@@ -316,7 +317,7 @@ export function OrderProductCard(props: OrderProductCardProps) {
           ) : null}
           {canAddExtra ? (
             <Pressable accessibilityRole="button" onPress={() => setDialog('extra')} style={styles.extraButton}>
-              <PlusIcon color="#09132D" size={16} />
+              <PlusIcon color={palette.action.primary} size={16} />
               <Text style={styles.extraButtonText}>{t('addExtraProduct')}</Text>
             </Pressable>
           ) : null}
@@ -468,7 +469,7 @@ function CheckBox({ label, checked, onPress }: { label: string; checked: boolean
       onPress={onPress}
       style={styles.check}
     >
-      <Icon color={checked ? '#4b0' : '#666'} size={20} />
+      <Icon color={checked ? palette.control.checked : palette.control.unchecked} size={20} />
       <Text style={styles.checkText}>{label}</Text>
     </Pressable>
   );
@@ -498,7 +499,7 @@ function PhotoButton({ label, busy, onPress }: { label: string; busy: boolean; o
       onPress={onPress}
       style={styles.photoButton}
     >
-      {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.photoButtonText}>{label}</Text>}
+      {busy ? <ActivityIndicator color={palette.text.onFill} /> : <Text style={styles.photoButtonText}>{label}</Text>}
     </Pressable>
   );
 }
@@ -529,49 +530,60 @@ function Field({ label, value, onChangeText, keyboardType, onFocus, onBlur }: Fi
   );
 }
 
-const NAVY = '#09132D';
-
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface.card,
     borderRadius: 10,
     padding: 10,
     marginVertical: 5,
     borderWidth: 1,
-    borderColor: '#eceff1',
+    borderColor: palette.line.divider,
   },
   picture: { width: 56, height: 56, borderRadius: 8, marginRight: 10 },
-  noPicture: { backgroundColor: '#eceff1' },
+  noPicture: { backgroundColor: palette.surface.muted },
   middle: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: '600', color: '#222' },
+  name: { fontSize: 15, fontWeight: '600', color: palette.text.title },
   addon: { marginTop: 2 },
-  addonGroup: { fontWeight: '700', color: '#333' },
-  addonText: { color: '#444' },
+  addonGroup: { fontWeight: '700', color: palette.text.body },
+  addonText: { color: palette.text.secondary },
   // Wraps on a narrow card rather than running under the amounts beside it.
   checks: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, columnGap: 16, rowGap: 6 },
   check: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  checkText: { color: '#333' },
+  checkText: { color: palette.text.body },
   extraButton: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 4 },
-  extraButtonText: { color: NAVY, fontWeight: '600' },
+  extraButtonText: { color: palette.action.primary, fontWeight: '600' },
   note: { marginTop: 6 },
   right: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 8 },
-  amount: { fontWeight: '700', color: '#222' },
-  total: { color: '#444', marginTop: 4 },
-  dialogTitle: { fontSize: 17, fontWeight: '700', color: '#222', marginBottom: 10 },
-  halves: { flexDirection: 'row', borderRadius: 8, overflow: 'hidden', borderWidth: 1, borderColor: NAVY },
+  amount: { fontWeight: '700', color: palette.text.title },
+  total: { color: palette.text.secondary, marginTop: 4 },
+  dialogTitle: { fontSize: 17, fontWeight: '700', color: palette.text.title, marginBottom: 10 },
+  halves: {
+    flexDirection: 'row',
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: palette.action.primary,
+  },
   half: { flex: 1, paddingVertical: 10, alignItems: 'center' },
-  halfMarked: { backgroundColor: NAVY },
-  halfText: { color: NAVY, fontWeight: '600' },
-  halfTextMarked: { color: '#fff' },
-  empty: { textAlign: 'center', color: '#777', marginVertical: 16 },
+  halfMarked: { backgroundColor: palette.action.primary },
+  halfText: { color: palette.action.primary, fontWeight: '600' },
+  halfTextMarked: { color: palette.text.onFill },
+  empty: { textAlign: 'center', color: palette.text.hint, marginVertical: 16 },
   field: { marginTop: 10 },
-  fieldLabel: { color: '#333', marginBottom: 4 },
-  input: { borderWidth: 1, borderColor: '#ccc', borderRadius: 6, paddingHorizontal: 8, height: 40, color: '#222' },
-  hint: { color: '#e4343e', marginTop: 2, fontSize: 12 },
+  fieldLabel: { color: palette.text.body, marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: palette.field.border,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    height: 40,
+    color: palette.field.text,
+  },
+  hint: { color: palette.feedback.danger, marginTop: 2, fontSize: 12 },
   photoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   photo: { width: 72, height: 72, borderRadius: 8 },
   photoButtons: { flex: 1, marginLeft: 10, gap: 8 },
-  photoButton: { backgroundColor: NAVY, borderRadius: 6, paddingVertical: 9, alignItems: 'center' },
-  photoButtonText: { color: '#fff' },
+  photoButton: { backgroundColor: palette.action.primary, borderRadius: 6, paddingVertical: 9, alignItems: 'center' },
+  photoButtonText: { color: palette.text.onFill },
 });

@@ -10,6 +10,7 @@ import XIcon from 'lucide-react-native/icons/x';
 import { flagOn } from '../../account/types';
 import { capitalizeFirstLetter } from '../../components/text';
 import { DeviceDimensions } from '../../components/units';
+import { palette } from '../../components/theme';
 import { isolate, t } from '../../locale';
 import { UnpublishProductModal } from '../../menu/UnpublishProductModal';
 import { changeProductStatusAction, getProductById, type Product } from '../../menu/api';
@@ -52,9 +53,6 @@ interface OpenAddon {
   parent?: OrderedAddon;
   key: string;
 }
-
-const ORANGE = '#f39c12';
-const RED = '#e4343e';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -220,7 +218,7 @@ export function OrderProductScreen({ navigation, route }: OrderProductScreenProp
             {code !== '' ? <Text style={styles.code}>{`${t('code')} ${code}`}</Text> : null}
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel={t('close')} onPress={() => navigation.goBack()}>
-            <XIcon color="#333" size={24} />
+            <XIcon color={palette.text.body} size={24} />
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.body}>
@@ -264,9 +262,9 @@ export function OrderProductScreen({ navigation, route }: OrderProductScreenProp
           ) : null}
           {productComments.length > 0 && canCommentProduct ? (
             <Pressable accessibilityRole="button" onPress={() => setMenuVisible(true)} style={styles.notify}>
-              <BellIcon color="#fff" size={18} />
+              <BellIcon color={palette.text.onFill} size={18} />
               <Text style={styles.notifyText}>{t('notifyCustomerService')}</Text>
-              <ArrowRightIcon color="#fff" size={18} />
+              <ArrowRightIcon color={palette.text.onFill} size={18} />
             </Pressable>
           ) : null}
         </ScrollView>
@@ -361,54 +359,60 @@ function CommentRow({ comment, language, checked, sending, disabled, onPress }: 
       style={styles.commentRow}
     >
       {sending ? <ActivityIndicator /> : <Text style={styles.commentText}>{text}</Text>}
-      {checked ? <CheckIcon color="#4b0" size={18} /> : null}
+      {checked ? <CheckIcon color={palette.control.checked} size={18} /> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  backdrop: { flex: 1, backgroundColor: palette.overlay.productScrim, alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: palette.surface.sheet, borderRadius: 12, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     padding: 14,
     borderBottomWidth: 1,
-    borderBottomColor: '#eceff1',
+    borderBottomColor: palette.line.divider,
   },
   headerText: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '700', color: '#222' },
-  code: { color: '#555', marginTop: 4 },
+  title: { fontSize: 17, fontWeight: '700', color: palette.text.title },
+  code: { color: palette.text.muted, marginTop: 4 },
   body: { padding: 14 },
   picture: { width: '100%', height: 160, marginBottom: 10 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  infoLabel: { color: '#555' },
-  infoValue: { color: '#222', fontWeight: '600' },
+  infoLabel: { color: palette.text.muted },
+  infoValue: { color: palette.text.title, fontWeight: '600' },
   details: { marginTop: 10 },
-  detailsTitle: { color: RED, fontWeight: '700', marginBottom: 4 },
+  detailsTitle: { color: palette.text.accent, fontWeight: '700', marginBottom: 4 },
   addonRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   addonText: { flex: 1 },
   addonGroup: { fontWeight: '700' },
-  showImages: { marginTop: 12, paddingVertical: 10, borderRadius: 8, borderWidth: 1, borderColor: '#09132D' },
-  showImagesText: { textAlign: 'center', color: '#09132D', fontWeight: '600' },
+  showImages: {
+    marginTop: 12,
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.action.primary,
+  },
+  showImagesText: { textAlign: 'center', color: palette.action.primary, fontWeight: '600' },
   notify: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: ORANGE,
+    backgroundColor: palette.product.notify,
     borderRadius: 8,
     padding: 12,
     marginTop: 12,
   },
-  notifyText: { color: '#fff', fontWeight: '600', flex: 1, marginHorizontal: 8 },
-  divider: { height: 1, backgroundColor: '#eceff1', marginBottom: 4 },
+  notifyText: { color: palette.text.onFill, fontWeight: '600', flex: 1, marginHorizontal: 8 },
+  divider: { height: 1, backgroundColor: palette.line.divider, marginBottom: 4 },
   commentRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#f4f4f4',
+    borderBottomColor: palette.line.separatorFaint,
   },
-  commentText: { color: '#222', flex: 1 },
+  commentText: { color: palette.text.title, flex: 1 },
 });

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import JsBarcode from 'jsbarcode';
+import { palette } from '../../components/theme';
 
 export const DEFAULT_BARCODE_FORMAT = 'CODE128';
 const BAR_WIDTH = 2;
@@ -67,9 +68,22 @@ export default function ProductBarcode({ value, format }: ProductBarcodeProps) {
           testID="barcode-bars"
           accessibilityLabel={`barcode ${value}`}
         >
-          <Rect x={0} y={0} width={drawn.width + margin * 2} height={HEIGHT + margin * 2} fill="#fff" />
+          <Rect
+            x={0}
+            y={0}
+            width={drawn.width + margin * 2}
+            height={HEIGHT + margin * 2}
+            fill={palette.barcode.background}
+          />
           {drawn.bars.map((bar) => (
-            <Rect key={bar.x} x={bar.x + margin} y={margin} width={bar.width} height={HEIGHT} fill="#000" />
+            <Rect
+              key={bar.x}
+              x={bar.x + margin}
+              y={margin}
+              width={bar.width}
+              height={HEIGHT}
+              fill={palette.barcode.ink}
+            />
           ))}
         </Svg>
       ) : null}
@@ -79,6 +93,6 @@ export default function ProductBarcode({ value, format }: ProductBarcodeProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { alignItems: 'center', backgroundColor: '#fff', paddingVertical: 6 },
-  text: { color: '#000', letterSpacing: 1, marginTop: 2 },
+  area: { alignItems: 'center', backgroundColor: palette.barcode.background, paddingVertical: 6 },
+  text: { color: palette.barcode.ink, letterSpacing: 1, marginTop: 2 },
 });

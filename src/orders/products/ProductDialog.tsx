@@ -4,6 +4,7 @@ import XIcon from 'lucide-react-native/icons/x';
 import CheckIcon from 'lucide-react-native/icons/check';
 import { t } from '../../locale';
 import { DeviceDimensions } from '../../components/units';
+import { palette } from '../../components/theme';
 
 export interface ProductDialogProps {
   visible: boolean;
@@ -31,7 +32,7 @@ export function ProductDialog({ visible, onClose, title, children, testID, width
               {title ?? ''}
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel={t('close')} onPress={onClose} hitSlop={10}>
-              <XIcon color="#333" size={22} />
+              <XIcon color={palette.text.body} size={22} />
             </Pressable>
           </View>
           {children}
@@ -58,27 +59,25 @@ export function ProceedButton({ label, onPress, enabled = true, busy = false }: 
       accessibilityState={{ disabled: !active, busy }}
       disabled={!active}
       onPress={onPress}
-      style={[styles.proceed, { backgroundColor: enabled ? GREEN : '#aaa' }]}
+      style={[styles.proceed, { backgroundColor: enabled ? palette.action.confirm : palette.action.disabled }]}
     >
       {busy ? (
-        <ActivityIndicator color="#fff" />
+        <ActivityIndicator color={palette.text.onFill} />
       ) : (
         <>
           <Text style={styles.proceedText}>{label}</Text>
-          <CheckIcon color="#fff" size={18} />
+          <CheckIcon color={palette.text.onFill} size={18} />
         </>
       )}
     </Pressable>
   );
 }
 
-const GREEN = '#4b0';
-
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 12, padding: 12, maxHeight: '90%' },
+  backdrop: { flex: 1, backgroundColor: palette.overlay.scrim, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: palette.surface.sheet, borderRadius: 12, padding: 12, maxHeight: '90%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: '#222' },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', color: palette.text.title },
   proceed: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -88,5 +87,5 @@ const styles = StyleSheet.create({
     marginTop: 14,
     gap: 6,
   },
-  proceedText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  proceedText: { color: palette.text.onFill, fontSize: 16, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import X from 'lucide-react-native/icons/x';
+import { palette } from '../../components/theme';
 import { settings } from '../../platform/settings';
 import type { Merchant, UserInfo } from '../../account/types';
 import { rowDirection, t, textAlign } from '../../locale';
@@ -133,13 +134,13 @@ export function WebShopView({ state, merchants, language }: WebShopViewProps) {
         {chosen && link ? (
           <Pressable onPress={state.openInBrowser} accessibilityRole="button" style={styles.browser}>
             <Text style={styles.browserText}>{t('openInBrowser')}</Text>
-            <ExternalLink color="#09132D" size={16} />
+            <ExternalLink color={palette.action.primary} size={16} />
           </Pressable>
         ) : (
           <View />
         )}
         <Pressable onPress={state.close} accessibilityRole="button" accessibilityLabel={t('close')} hitSlop={10}>
-          <X color="#09132D" size={26} />
+          <X color={palette.text.heading} size={26} />
         </Pressable>
       </View>
       {!chosen ? (
@@ -167,26 +168,32 @@ export function WebShopView({ state, merchants, language }: WebShopViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: palette.surface.screen },
   top: { alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8 },
   browser: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: '#09132D',
+    borderColor: palette.action.primary,
     borderRadius: 18,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  browserText: { color: '#09132D', fontWeight: '600' },
+  browserText: { color: palette.action.primary, fontWeight: '600' },
   chooser: { flex: 1, paddingHorizontal: 16 },
-  title: { fontSize: 20, fontWeight: '700', color: '#09132D', marginVertical: 12 },
-  row: { alignItems: 'center', gap: 12, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#eee' },
-  logo: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#f5f5f5' },
+  title: { fontSize: 20, fontWeight: '700', color: palette.text.heading, marginVertical: 12 },
+  row: {
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.line.separator,
+  },
+  logo: { width: 48, height: 48, borderRadius: 24, backgroundColor: palette.surface.placeholder },
   rowText: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '600', color: '#222' },
-  city: { fontSize: 13, color: '#666', marginTop: 2 },
+  name: { fontSize: 16, fontWeight: '600', color: palette.text.title },
+  city: { fontSize: 13, color: palette.text.faint, marginTop: 2 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  messageText: { fontSize: 16, color: '#444', textAlign: 'center' },
+  messageText: { fontSize: 16, color: palette.text.secondary, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { Button, type ButtonProps } from './Button';
+import { responsiveWidth } from './units';
 
 function button(props: Partial<ButtonProps> = {}) {
   const onPress = vi.fn();
@@ -61,6 +62,31 @@ describe('Button', () => {
     expect(element().textContent).toBe('Confirm');
     expect(within(element()).queryByRole('progressbar')).toBeNull();
     expect(within(element()).getByTestId('check')).toBeTruthy();
+  });
+
+  it.each(['row', 'row-reverse'] as const)(
+    'in a %s, the space between icons and label is the box’s gap, never a margin of an icon',
+    (flexDirection) => {
+      const { element } = button({
+        iconStart: <Text testID="lock" />,
+        iconEnd: <Text testID="check" />,
+        style: { flexDirection },
+      });
+      const box = getComputedStyle(element());
+      expect(box.flexDirection).toBe(flexDirection);
+      expect(box.columnGap).toBe(`${responsiveWidth(2)}px`);
+      for (const id of ['lock', 'check']) {
+        const holder = getComputedStyle(within(element()).getByTestId(id).parentElement as HTMLElement);
+        for (const side of ['marginLeft', 'marginRight', 'marginInlineStart', 'marginInlineEnd'] as const) {
+          expect(parseFloat(holder[side]) || 0, `${id} ${side}`).toBe(0);
+        }
+      }
+    },
+  );
+
+  it('gives its spinner the test id it is handed', () => {
+    button({ busy: true, spinnerTestID: 'busy-mark' });
+    expect(within(screen.getByRole('button', { name: 'Confirm' })).getByTestId('busy-mark')).toBeTruthy();
   });
 
   it('takes presses again once it is no longer busy', () => {

@@ -33,6 +33,8 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   spinnerColor?: ColorValue;
+  /** The spinner's test id, where a test looks for the busy state by it. */
+  spinnerTestID?: string;
   accessibilityLabel?: string;
   hitSlop?: number;
   testID?: string;
@@ -53,13 +55,14 @@ export function Button({
   style,
   textStyle,
   spinnerColor = palette.text.onFill,
+  spinnerTestID,
   accessibilityLabel,
   hitSlop,
   testID,
 }: ButtonProps) {
   // Sized at draw time, so the window has been measured by then.
   const gap = responsiveWidth(2);
-  const spinner = <ActivityIndicator size="small" color={spinnerColor} />;
+  const spinner = <ActivityIndicator size="small" color={spinnerColor} testID={spinnerTestID} />;
   // Busy and disabled are judged by what is drawn when the press lands, not by what Pressable last
   // took in (see useStableCallback), so Pressable itself is never told `disabled`.
   const press = useStableCallback(() => {
@@ -74,12 +77,14 @@ export function Button({
       tabIndex={disabled ? -1 : 0}
       onPress={press}
       hitSlop={hitSlop}
-      style={[styles.box, disabled ? styles.off : null, style]}
+      // A gap rather than margins on the icons, so it stays between them and the label in a row the
+      // holder reverses for a right-to-left language.
+      style={[styles.box, { columnGap: gap }, disabled ? styles.off : null, style]}
       testID={testID}
     >
-      {iconStart ? <View style={{ marginEnd: gap }}>{iconStart}</View> : null}
+      {iconStart ? <View>{iconStart}</View> : null}
       {busy && !iconEnd ? spinner : <Text style={textStyle}>{label}</Text>}
-      {iconEnd ? <View style={{ marginStart: gap }}>{busy ? spinner : iconEnd}</View> : null}
+      {iconEnd ? <View>{busy ? spinner : iconEnd}</View> : null}
     </Pressable>
   );
 }

@@ -100,6 +100,25 @@ describe('order detail', () => {
     assert.notEqual(order(ORDER_ID.readyWithCourier).order_driver, before);
     assert.deepEqual(errors, []);
   });
+
+  test('the courier search field keeps its height whether the list fills the sheet or is empty', async () => {
+    const { page, errors } = await h.newPage();
+    await openHomeAsDemo(page, h.url);
+    await openTab(page, 'Ready');
+    await card(page, ORDER_ID.readyWithCourier).click();
+    await button(page, 'ReAssign Driver').click();
+    const sheet = page.getByTestId('courier-sheet');
+    const search = sheet.getByPlaceholder('Search');
+    const height = async () => (await search.boundingBox())!.height;
+    await sheet.getByTestId('courier-row').nth(4).waitFor();
+    const withList = await height();
+    await search.fill('nobody by this name');
+    await sheet.getByTestId('courier-row').first().waitFor({ state: 'detached' });
+    // 5.5% of the 780 px window.
+    assert.ok(withList > 40, `the field is ${withList} px high beside a long list`);
+    assert.equal(await height(), withList);
+    assert.deepEqual(errors, []);
+  });
 });
 
 /**

@@ -8,11 +8,11 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { telAddress } from '../../account/SupportScreen';
 import { capitalizeFirstLetter } from '../../components/text';
+import { TextField } from '../../components/TextField';
 import { responsiveHeight, responsiveWidth } from '../../components/units';
 import { palette } from '../../components/theme';
 import { showProblemAlert } from '../../net/http';
@@ -165,8 +165,9 @@ export function CourierAssignModal({ order, isVisible, onClose }: CourierAssignM
         />
         <KeyboardAvoidingView behavior={platform.os === 'ios' ? 'padding' : 'height'} style={styles.avoider}>
           <View style={styles.sheet} testID="courier-sheet">
-            <TextInput
-              style={styles.search}
+            <TextField
+              style={styles.searchField}
+              inputStyle={styles.search}
               placeholder="Search"
               placeholderTextColor={palette.field.placeholder}
               value={search}
@@ -200,12 +201,12 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
+  searchField: { marginBottom: responsiveHeight(1.5) },
   search: {
     backgroundColor: palette.field.inset,
     borderRadius: 8,
     paddingHorizontal: 12,
     height: responsiveHeight(5.5),
-    marginBottom: responsiveHeight(1.5),
     color: palette.field.insetText,
   },
   // Every language: the picture on the left, the texts beside it.

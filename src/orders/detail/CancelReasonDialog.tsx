@@ -1,6 +1,7 @@
 // The list of cancelling reasons, with the button that cancels the order for the chosen one.
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import XIcon from 'lucide-react-native/icons/x';
+import { Button } from '../../components/Button';
 import { palette } from '../../components/theme';
 import { t } from '../../locale';
 import type { RecordId } from '../model';
@@ -51,19 +52,15 @@ export function CancelReasonDialog(props: CancelReasonDialogProps) {
               );
             })}
           </ScrollView>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('cancelOrder')}
-            disabled={!enabled}
+          <Button
+            label={t('cancelOrder')}
             onPress={props.onCancelOrder}
+            disabled={!enabled}
+            busy={props.busy}
             style={[styles.cancel, !enabled && styles.dimmed]}
-          >
-            {props.busy ? (
-              <ActivityIndicator color={palette.text.onFill} testID="busy-mark" />
-            ) : (
-              <Text style={styles.cancelText}>{t('cancelOrder')}</Text>
-            )}
-          </Pressable>
+            textStyle={styles.cancelText}
+            spinnerTestID="busy-mark"
+          />
         </View>
       </View>
     </Modal>

@@ -1,6 +1,7 @@
 // The wide buttons of the order detail, with their busy mark, and its label-and-value rows.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '../../components/Button';
 import { responsiveFontSize } from '../../components/units';
 import { palette } from '../../components/theme';
 import { rowDirection } from '../../locale';
@@ -21,24 +22,22 @@ export interface StatusButtonProps {
 }
 
 export function StatusButton({ label, color, icon, onPress, disabled = false, busy = false }: StatusButtonProps) {
+  const direction = rowDirection();
+  const reversed = direction === 'row-reverse';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
+    <Button
+      label={label}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: color, flexDirection: rowDirection() }, disabled && styles.dimmed]}
-    >
-      {busy ? (
-        <ActivityIndicator color={palette.orderAction.content} testID="busy-mark" />
-      ) : (
-        <>
-          {icon}
-          <Text style={styles.text}>{label}</Text>
-        </>
-      )}
-    </Pressable>
+      disabled={disabled}
+      busy={busy}
+      // While busy the spinner shows alone, in place of the icon and the label.
+      iconStart={busy ? undefined : icon}
+      style={[styles.button, { backgroundColor: color, flexDirection: direction }, disabled && styles.dimmed]}
+      // The button's own gap parts icon and label, so the label keeps its margin on the outer side only.
+      textStyle={[styles.text, !icon ? styles.alone : reversed ? styles.outerLeft : styles.outerRight]}
+      spinnerColor={palette.orderAction.content}
+      spinnerTestID="busy-mark"
+    />
   );
 }
 
@@ -51,11 +50,9 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     minHeight: 48,
   },
-  text: {
-    color: palette.orderAction.content,
-    fontWeight: '700',
-    marginHorizontal: 8,
-    fontSize: responsiveFontSize(1.8),
-  },
+  text: { color: palette.orderAction.content, fontWeight: '700', fontSize: responsiveFontSize(1.8) },
+  alone: { marginHorizontal: 8 },
+  outerRight: { marginRight: 8 },
+  outerLeft: { marginLeft: 8 },
   dimmed: { opacity: 0.5 },
 });

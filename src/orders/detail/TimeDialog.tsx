@@ -1,9 +1,10 @@
 // The panel of the two time dialogs: a title, the minute choices, an optional slot and the proceed button.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import CheckIcon from 'lucide-react-native/icons/check';
 import XIcon from 'lucide-react-native/icons/x';
 import { t } from '../../locale';
+import { Button } from '../../components/Button';
 import { responsiveFontSize } from '../../components/units';
 import { palette } from '../../components/theme';
 
@@ -61,22 +62,17 @@ export function TimeDialog(props: TimeDialogProps) {
             })}
           </View>
           {props.children}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('proceed')}
-            disabled={props.proceedDisabled}
+          <Button
+            label={t('proceed')}
             onPress={props.onProceed}
+            disabled={props.proceedDisabled}
+            busy={props.proceedBusy}
+            // While busy the spinner shows alone, in place of the check and the label.
+            iconStart={props.proceedBusy ? undefined : <CheckIcon color={palette.text.onFill} size={20} />}
             style={[styles.proceed, props.proceedDisabled && styles.dimmed]}
-          >
-            {props.proceedBusy ? (
-              <ActivityIndicator color={palette.text.onFill} testID="busy-mark" />
-            ) : (
-              <View style={styles.proceedRow}>
-                <CheckIcon color={palette.text.onFill} size={20} />
-                <Text style={styles.proceedText}>{t('proceed')}</Text>
-              </View>
-            )}
-          </Pressable>
+            textStyle={styles.proceedText}
+            spinnerTestID="busy-mark"
+          />
         </View>
       </View>
     </Modal>
@@ -117,6 +113,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
   },
-  proceedRow: { flexDirection: 'row', alignItems: 'center' },
-  proceedText: { color: palette.text.onFill, fontWeight: '700', marginLeft: 6 },
+  proceedText: { color: palette.text.onFill, fontWeight: '700' },
 });

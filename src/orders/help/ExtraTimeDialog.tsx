@@ -1,6 +1,7 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import CheckIcon from 'lucide-react-native/icons/check';
 import XIcon from 'lucide-react-native/icons/x';
+import { Button } from '../../components/Button';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../../components/units';
 import { palette } from '../../components/theme';
 import { t } from '../../locale';
@@ -64,23 +65,17 @@ export function ExtraTimeDialog({
               </Pressable>
             ))}
           </View>
-          <Pressable
+          <Button
             testID="extra-time-proceed"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
+            label={t('proceed')}
             onPress={onProceed}
+            disabled={busy}
+            busy={busy}
+            // While busy the spinner shows alone, in place of the check and the label.
+            iconStart={busy ? undefined : <CheckIcon color={palette.text.onFill} size={20} />}
             style={styles.proceed}
-          >
-            {busy ? (
-              <ActivityIndicator color={palette.text.onFill} />
-            ) : (
-              <>
-                <CheckIcon color={palette.text.onFill} size={20} />
-                <Text style={styles.proceedText}>{t('proceed')}</Text>
-              </>
-            )}
-          </Pressable>
+            textStyle={styles.proceedText}
+          />
         </View>
       </View>
     </Modal>
@@ -123,5 +118,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.action.confirm,
     marginTop: responsiveHeight(1.5),
   },
-  proceedText: { color: palette.text.onFill, fontSize: responsiveFontSize(2.1), fontWeight: '700', marginLeft: 8 },
+  proceedText: { color: palette.text.onFill, fontSize: responsiveFontSize(2.1), fontWeight: '700' },
 });

@@ -2,24 +2,16 @@
 // (available in some quantity, unavailable with a replacement, an extra product). Every correction is
 // shown as made only once the order detail's handler reports that the server accepted it.
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import SquareIcon from 'lucide-react-native/icons/square';
 import SquareCheckIcon from 'lucide-react-native/icons/square-check';
 import { flagOn } from '../../account/types';
 import { navigate as navigateByReference, type Navigate } from '../../navigation';
+import { Button } from '../../components/Button';
 import { CounterInput } from '../../components/CounterInput';
 import { ProductStockRow } from '../../components/ProductStockRow';
+import { TextField } from '../../components/TextField';
 import { DeviceDimensions } from '../../components/units';
 import { palette } from '../../components/theme';
 import { isolate, t } from '../../locale';
@@ -491,16 +483,14 @@ function Half({ label, marked, onPress }: { label: string; marked: boolean; onPr
 
 function PhotoButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+    <Button
+      label={label}
       onPress={onPress}
+      disabled={busy}
+      busy={busy}
       style={styles.photoButton}
-    >
-      {busy ? <ActivityIndicator color={palette.text.onFill} /> : <Text style={styles.photoButtonText}>{label}</Text>}
-    </Pressable>
+      textStyle={styles.photoButtonText}
+    />
   );
 }
 
@@ -515,18 +505,17 @@ interface FieldProps {
 
 function Field({ label, value, onChangeText, keyboardType, onFocus, onBlur }: FieldProps) {
   return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        style={styles.input}
-      />
-    </View>
+    <TextField
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={keyboardType}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={styles.field}
+      labelStyle={styles.fieldLabel}
+      inputStyle={styles.input}
+    />
   );
 }
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import XIcon from 'lucide-react-native/icons/x';
 import CheckIcon from 'lucide-react-native/icons/check';
 import { t } from '../../locale';
+import { Button } from '../../components/Button';
 import { DeviceDimensions } from '../../components/units';
 import { palette } from '../../components/theme';
 
@@ -51,25 +52,17 @@ export interface ProceedButtonProps {
 
 /** The dialogs' final action: green with a check mark, grey and inert while disabled or busy. */
 export function ProceedButton({ label, onPress, enabled = true, busy = false }: ProceedButtonProps) {
-  const active = enabled && !busy;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !active, busy }}
-      disabled={!active}
+    <Button
+      label={label}
       onPress={onPress}
+      disabled={!enabled || busy}
+      busy={busy}
+      // While busy the spinner shows alone, in place of the label and the check.
+      iconEnd={busy ? undefined : <CheckIcon color={palette.text.onFill} size={18} />}
       style={[styles.proceed, { backgroundColor: enabled ? palette.action.confirm : palette.action.disabled }]}
-    >
-      {busy ? (
-        <ActivityIndicator color={palette.text.onFill} />
-      ) : (
-        <>
-          <Text style={styles.proceedText}>{label}</Text>
-          <CheckIcon color={palette.text.onFill} size={18} />
-        </>
-      )}
-    </Pressable>
+      textStyle={styles.proceedText}
+    />
   );
 }
 
@@ -85,7 +78,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 12,
     marginTop: 14,
-    gap: 6,
   },
   proceedText: { color: palette.text.onFill, fontSize: 16, fontWeight: '600' },
 });

@@ -76,6 +76,7 @@ const initialTable: Array<[string, unknown]> = [
   ['ordersHasErrored', false],
   ['ordersIsLoading', true],
   ['ordersLoaded', false],
+  ['ordersRefreshFailures', {}],
   ['cancelingReasons', []],
   ['language', ''],
   ['merchantIds', []],
@@ -102,8 +103,8 @@ const initialTable: Array<[string, unknown]> = [
 ];
 
 describe('initial state', () => {
-  it('has the 46 keys in order', () => {
-    expect(initialTable).toHaveLength(46);
+  it('has the 46 keys and the refresh failures in order', () => {
+    expect(initialTable).toHaveLength(47);
     expect(Object.keys(createAppStore().getState())).toEqual(initialTable.map(([k]) => k));
   });
 

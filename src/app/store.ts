@@ -38,6 +38,7 @@ const reducers = {
   ordersHasErrored: orders.ordersHasErrored,
   ordersIsLoading: orders.ordersIsLoading,
   ordersLoaded: orders.ordersLoaded,
+  ordersRefreshFailures: orders.ordersRefreshFailures,
   cancelingReasons: orders.cancelingReasons,
   language: localeReducers.language,
   merchantIds: account.merchantIds,

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../app/store';
+import { sessionEnded } from '../store';
 import { client } from '../net/http';
 import { checkForNewOrders, fetchOrders } from './api';
-import { TODAY } from './listRules';
+import { installFakeApi } from './fakeApi';
+import { TODAY, ordersOf } from './listRules';
 import type { Order } from './model';
 import { fakeReply } from '../../test/fakeHttp';
 
@@ -120,5 +122,167 @@ describe('fetchOrders', () => {
     expect(s.ordersData.pendingOrders).toBe(before);
     expect([s.ordersHasErrored, s.ordersIsLoading]).toEqual([true, false]);
     expect(device.doubles.alertsShown).toHaveLength(alerts);
+  });
+});
+
+describe('fetchOrders, requests that overlap', () => {
+  const device = withDevice();
+  let held: Array<{ status: string; answer(reply: { status?: number; data?: unknown }): void }> = [];
+  let fake: ReturnType<typeof installFakeApi>;
+
+  beforeEach(() => {
+    held = [];
+    fake = installFakeApi(
+      (config) =>
+        new Promise((answer) =>
+          held.push({ status: new URL(String(config.url)).searchParams.get('orderStatus')!, answer }),
+        ),
+    );
+  });
+  afterEach(() => fake.restore());
+
+  function signedInStore() {
+    return createAppStore({
+      configurations: { ...createAppStore().getState().configurations, APIUrl: 'http://api.test' },
+      user: { userId: 7, token: 'tok', appId: 1 },
+      merchantIds: [12],
+      permissions: {},
+    });
+  }
+
+  const ids = (store: ReturnType<typeof signedInStore>) =>
+    ordersOf(store.getState().ordersData.pendingOrders).map((o) => o.order_id);
+  /** Lets the replies answered so far reach the store. */
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  /** The board holds order 1 and has rung for it. */
+  async function boardWithOrder1() {
+    const store = signedInStore();
+    const first = store.dispatch(fetchOrders('pending'));
+    held.shift()!.answer({ data: [order(1)] });
+    await first;
+    device.doubles.sounds.length = 0;
+    device.platform.sound.stop();
+    return store;
+  }
+
+  it('a slow old reply landing after a fast new one changes nothing, and the alarm does not ring again', async () => {
+    const store = await boardWithOrder1();
+    const slow = store.dispatch(fetchOrders('pending'));
+    const fast = store.dispatch(fetchOrders('pending'));
+    expect(held).toHaveLength(2);
+    const [old, fresh] = held;
+    fresh.answer({ data: [order(2, { order_confirmedtime: '2027-01-10 11:05:00' }), order(1)] });
+    await fast;
+    expect(ids(store)).toEqual([2, 1]);
+    expect(device.doubles.sounds).toEqual(['firealarm']);
+    device.platform.sound.stop();
+    const board = store.getState().ordersData.pendingOrders;
+
+    old.answer({ data: [order(1)] });
+    await slow;
+    expect(store.getState().ordersData.pendingOrders).toBe(board);
+    expect(device.doubles.sounds).toEqual(['firealarm']);
+    // The next poll brings the same list: still no second ring.
+    const poll = store.dispatch(fetchOrders('pending'));
+    held[2].answer({ data: [order(2, { order_confirmedtime: '2027-01-10 11:05:00' }), order(1)] });
+    await poll;
+    expect(device.doubles.sounds).toEqual(['firealarm']);
+  });
+
+  it('the alarm compares with the list as filed when each reply lands', async () => {
+    const store = await boardWithOrder1();
+    // Both asked while the board held only order 1; both bring order 2.
+    const a = store.dispatch(fetchOrders('pending'));
+    const b = store.dispatch(fetchOrders('pending'));
+    held[0].answer({ data: [order(2), order(1)] });
+    await a;
+    device.platform.sound.stop();
+    held[1].answer({ data: [order(2), order(1)] });
+    await b;
+    expect(ids(store)).toEqual([2, 1]);
+    expect(device.doubles.sounds).toEqual(['firealarm']);
+  });
+
+  // Which of two overlapping requests ends first and how; the list shown and whether the board says the
+  // latest refresh failed.
+  it.each([
+    ['the newer fails, then the older succeeds', [1, 'fail'], [0, 'ok'], [1, 3], true],
+    ['the newer succeeds, then the older fails', [1, 'ok'], [0, 'fail'], [1, 4], false],
+    ['the older fails, then the newer succeeds', [0, 'fail'], [1, 'ok'], [1, 4], false],
+    ['the older succeeds, then the newer fails', [0, 'ok'], [1, 'fail'], [1, 3], true],
+  ] as const)('%s', async (_label, first, second, shown, failing) => {
+    const store = await boardWithOrder1();
+    const done = [store.dispatch(fetchOrders('pending')), store.dispatch(fetchOrders('pending'))];
+    const replies = [
+      [order(3), order(1)],
+      [order(4), order(1)],
+    ];
+    for (const [which, outcome] of [first, second]) {
+      held[which].answer(outcome === 'ok' ? { data: replies[which] } : { status: 0 });
+      await settle();
+    }
+    await Promise.all(done);
+    const s = store.getState();
+    expect(ids(store).sort()).toEqual([...shown]);
+    expect(Object.hasOwn(s.ordersRefreshFailures, 'pending')).toBe(failing);
+    expect(s.ordersHasErrored).toBe(failing);
+    expect(s.ordersIsLoading).toBe(false);
+  });
+
+  it('a burst folds into the two running requests and one more; every call settles', async () => {
+    const store = await boardWithOrder1();
+    const calls = Array.from({ length: 300 }, () => store.dispatch(fetchOrders('pending')));
+    expect(held).toHaveLength(2);
+    held[0].answer({ data: [order(1)] });
+    await settle();
+    // The folded calls are served by one request started after them all.
+    expect(held).toHaveLength(3);
+    held[1].answer({ data: [order(1)] });
+    held[2].answer({ data: [order(5), order(1)] });
+    await Promise.all(calls);
+    expect(held).toHaveLength(3);
+    expect(ids(store)).toEqual([5, 1]);
+  });
+
+  it('folds per status: another status still gets its own request', async () => {
+    const store = await boardWithOrder1();
+    void store.dispatch(fetchOrders('pending'));
+    void store.dispatch(fetchOrders('pending'));
+    void store.dispatch(fetchOrders('pending'));
+    void store.dispatch(fetchOrders('processing'));
+    expect(held.map((h) => h.status)).toEqual(['pending', 'pending', 'processing']);
+  });
+
+  it('a failure is noted with the time the failures began; the next success clears it', async () => {
+    const store = await boardWithOrder1();
+    const board = store.getState().ordersData.pendingOrders;
+    const failAt = async (ms: number) => {
+      vi.spyOn(Date, 'now').mockReturnValue(ms);
+      const call = store.dispatch(fetchOrders('pending'));
+      held.at(-1)!.answer({ status: 0 });
+      await call;
+      vi.restoreAllMocks();
+    };
+    await failAt(1_000);
+    await failAt(61_000);
+    expect(store.getState().ordersRefreshFailures).toEqual({ pending: 1_000 });
+    expect(store.getState().ordersData.pendingOrders).toBe(board);
+    const ok = store.dispatch(fetchOrders('pending'));
+    held.at(-1)!.answer({ data: [order(1)] });
+    await ok;
+    expect(store.getState().ordersRefreshFailures).toEqual({});
+    expect(store.getState().ordersHasErrored).toBe(false);
+  });
+
+  it('a reply that lands after sign-out files nothing', async () => {
+    const store = await boardWithOrder1();
+    const late = store.dispatch(fetchOrders('pending'));
+    store.dispatch(sessionEnded());
+    held.at(-1)!.answer({ data: [order(6)] });
+    await late;
+    expect(store.getState().ordersData.pendingOrders).toEqual([]);
+    expect(store.getState().ordersRefreshFailures).toEqual({});
+    expect(device.doubles.sounds).toEqual([]);
   });
 });

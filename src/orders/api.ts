@@ -19,7 +19,10 @@ import {
 import { logError } from '../net/log';
 import { groupOrdersByDay, newOrdersArrived, ordersOf } from './listRules';
 import type { MerchantOrderComment, Order, OrderedAddon, OrderedProduct, RecordId, SentOrderComment } from './model';
+import { listFeed } from './listFeed';
 import {
+  ordersRefreshed,
+  ordersRefreshFailed,
   setCancelingReasons,
   setOrdersError,
   setOrdersLoaded,
@@ -72,44 +75,79 @@ export function checkForNewOrders(
   return ring;
 }
 
-/** Fetches one status for the selected merchants; the results are the store changes and the alarm. */
-export function fetchOrders(status: string): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    dispatch(setOrdersLoading(true));
-    const state = getState();
-    const u = currentUser(state);
-    const previous = ordersOf(state.ordersData.pendingOrders);
-    const cashier = state.permissions?.is_cashier;
-    try {
-      const reply = await client.get(
-        apiAddress(state, '/merchants/orders', {
-          merchantIds: state.merchantIds ?? [],
-          orderStatus: status,
-          appId: u?.appId ?? '',
-          cashier: cashier === undefined || cashier === null ? 0 : (cashier as string | number | boolean),
-        }),
-        { headers: merchantHeaders(state, { language: true }) },
-      );
-      if (!Array.isArray(reply.data)) {
-        // A malformed reply must not wipe the lists staff are working from.
-        logError('order list reply is not a list', reply.data);
-        dispatch(setOrdersError(true));
-        dispatch(setOrdersLoading(false));
-        return;
-      }
-      const orders: Order[] = reply.data;
-      dispatch(updateOrderData(status, orders));
-      dispatch(setOrdersLoaded(true));
-      dispatch(setOrdersLoading(false));
-      if (status === 'pending') {
-        checkForNewOrders(previous, orders, 'firealarm', 'pending', state.configurations);
-      }
-    } catch (error) {
-      if (statusOf(error) === 401) showProblemAlert();
-      dispatch(setOrdersError(true));
-      dispatch(setOrdersLoading(false));
+/** Why a list request brought nothing to file. */
+class ListReplyInvalid extends Error {
+  constructor() {
+    super('The order list reply is not a list');
+    this.name = 'ListReplyInvalid';
+  }
+}
+
+/** One request of a status's list; `seq` orders it among the requests of that status. */
+async function fetchOrdersOnce(
+  dispatch: Parameters<AppThunk>[0],
+  getState: () => RootState,
+  status: string,
+  seq: number,
+): Promise<void> {
+  const feed = listFeed(getState, status);
+  dispatch(setOrdersLoading(true));
+  const state = getState();
+  const u = currentUser(state);
+  const cashier = state.permissions?.is_cashier;
+  // A reply that lands after sign-out, or for another user, belongs to no list on this board.
+  const sameSession = () => currentUser(getState())?.token === u?.token;
+  try {
+    const reply = await client.get(
+      apiAddress(state, '/merchants/orders', {
+        merchantIds: state.merchantIds ?? [],
+        orderStatus: status,
+        appId: u?.appId ?? '',
+        cashier: cashier === undefined || cashier === null ? 0 : (cashier as string | number | boolean),
+      }),
+      { headers: merchantHeaders(state, { language: true }) },
+    );
+    if (!Array.isArray(reply.data)) {
+      // A malformed reply must not wipe the lists staff are working from.
+      logError('order list reply is not a list', reply.data);
+      throw new ListReplyInvalid();
     }
-  };
+    if (!sameSession()) {
+      dispatch(setOrdersLoading(false));
+      return;
+    }
+    const orders: Order[] = reply.data;
+    // The alarm compares with the list as it stands now, when the reply is filed, not when it was asked for.
+    const now = getState();
+    const previous = ordersOf(now.ordersData.pendingOrders);
+    const filed = feed.claimReply(seq);
+    if (filed) dispatch(updateOrderData(status, orders));
+    dispatch(setOrdersLoaded(true));
+    if (feed.claimOutcome(seq)) {
+      if (now.ordersHasErrored) dispatch(setOrdersError(false));
+      if (Object.hasOwn(now.ordersRefreshFailures ?? {}, status)) dispatch(ordersRefreshed(status));
+    }
+    dispatch(setOrdersLoading(false));
+    if (filed && status === 'pending') {
+      checkForNewOrders(previous, orders, 'firealarm', 'pending', now.configurations);
+    }
+  } catch (error) {
+    if (statusOf(error) === 401) showProblemAlert();
+    if (sameSession() && feed.claimOutcome(seq)) {
+      dispatch(setOrdersError(true));
+      dispatch(ordersRefreshFailed(status, Date.now()));
+    }
+    dispatch(setOrdersLoading(false));
+  }
+}
+
+/**
+ * Fetches one status for the selected merchants; the results are the store changes and the alarm.
+ * Calls in a burst share requests (see `listFeed`), so the promise may settle with a later request.
+ */
+export function fetchOrders(status: string): AppThunk<Promise<void>> {
+  return (dispatch, getState) =>
+    listFeed(getState, status).request((seq) => fetchOrdersOnce(dispatch, getState, status, seq));
 }
 
 // Changing an order.

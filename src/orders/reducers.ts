@@ -49,6 +49,15 @@ export const updateCanceled = bucket('UPDATE_CANCELED', 'canceledOrders');
 export const setOrdersError = fieldAction<boolean>()('ORDERS_HAS_ERRORED', 'ordersHasErrored');
 export const setOrdersLoading = fieldAction<boolean>()('ORDERS_IS_LOADING', 'ordersIsLoading');
 export const setOrdersLoaded = fieldAction<boolean>()('ORDERS_LOADED', 'ordersLoaded');
+
+/** For each status whose latest refresh failed: when its failures began (epoch ms). */
+export type RefreshFailures = Record<string, number>;
+
+/** A refresh of one status failed at `at`; a run of failures keeps the time of its first. */
+export const ordersRefreshFailed = (status: string, at: number) =>
+  ({ type: 'ORDERS_REFRESH_FAILED', status, at }) as const;
+/** A refresh of one status succeeded: the board shows its list as current again. */
+export const ordersRefreshed = (status: string) => ({ type: 'ORDERS_REFRESHED', status }) as const;
 export const setCancelingReasons = fieldAction<CancelingReason[]>()('CANCELING_REASONS', 'cancelingReasons');
 export const setNotificationCount = fieldAction<number>()('NOTIFICATION_COUNT', 'notificationCount');
 export const setViewedNotificationCount = fieldAction<number>()('VIEWED_NOTIFICATION_COUNT', 'viewedNotificationCount');
@@ -243,11 +252,25 @@ function fieldKey<V>(initial: () => V, creator: { type: string; field: string })
   );
 }
 
+export const ordersRefreshFailuresReducer = createReducer(
+  (): RefreshFailures => ({}),
+  (builder) => {
+    builder.addCase('ORDERS_REFRESH_FAILED', (state, action: ReturnType<typeof ordersRefreshFailed>) => {
+      if (typeof action.status !== 'string' || !Number.isFinite(action.at)) return;
+      if (!Object.hasOwn(state, action.status)) state[action.status] = action.at;
+    });
+    builder.addCase('ORDERS_REFRESHED', (state, action: ReturnType<typeof ordersRefreshed>) => {
+      if (typeof action.status === 'string' && Object.hasOwn(state, action.status)) delete state[action.status];
+    });
+  },
+);
+
 export const ordersReducers = {
   ordersData: ordersDataReducer,
   ordersHasErrored: fieldKey(() => false, setOrdersError),
   ordersIsLoading: fieldKey(() => true, setOrdersLoading),
   ordersLoaded: fieldKey(() => false, setOrdersLoaded),
+  ordersRefreshFailures: ordersRefreshFailuresReducer,
   cancelingReasons: fieldKey((): CancelingReason[] => [], setCancelingReasons),
 };
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore } from './store';
 import * as orders from '../orders/api';
+import { installFakeApi } from '../orders/fakeApi';
 import * as nav from '../navigation';
 import type { RouteName } from '../navigation';
 import { ALARM_STOP_MS, handleForegroundMessage, handleInitialNotification, handleOpenedMessage } from './pushHandlers';
@@ -47,6 +48,39 @@ describe('push handlers', () => {
     handleForegroundMessage(store, { data: {} });
     vi.advanceTimersByTime(20000);
     expect(made.platform.sound.isPlaying()).toBe(false);
+  });
+
+  it('a burst of 300 pushes gives a few list requests, one ringing and one stop timer', async () => {
+    const held: Array<() => void> = [];
+    const fake = installFakeApi((config) => {
+      expect(new URL(String(config.url)).searchParams.get('orderStatus')).toBe('pending');
+      return new Promise((answer) => held.push(() => answer({ data: [] })));
+    });
+    try {
+      const store = createAppStore({
+        configurations: { ...createAppStore().getState().configurations, APIUrl: 'http://api.test' },
+        user: { userId: 7, token: 'tok', appId: 1 },
+      });
+      for (let i = 0; i < 300; i += 1) handleForegroundMessage(store, { data: { status: 'pending' } });
+      expect(held).toHaveLength(2);
+      expect(made.doubles.sounds).toEqual(['firealarm']);
+      expect(vi.getTimerCount()).toBe(1);
+      while (held.length > 0) {
+        held.shift()!();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      // The two running and the one the other 298 folded into.
+      expect(fake.seen).toHaveLength(3);
+      expect(made.doubles.sounds).toEqual(['firealarm']);
+      vi.advanceTimersByTime(ALARM_STOP_MS);
+      expect(made.platform.sound.isPlaying()).toBe(false);
+      // The next push after the alarm stopped rings again, with a timer of its own.
+      handleForegroundMessage(store, { data: {} });
+      expect(made.doubles.sounds).toEqual(['firealarm', 'firealarm']);
+      expect(vi.getTimerCount()).toBe(1);
+    } finally {
+      fake.restore();
+    }
   });
 
   it.each([

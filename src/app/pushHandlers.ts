@@ -24,13 +24,31 @@ function openPaymentRequest(message: PushMessage) {
   else navigate('PaymentDetailScreen', params);
 }
 
+/** The one timer that stops the alarm, per store: running while an alarm started by a push rings. */
+const stopTimers = new WeakMap<AppStore, ReturnType<typeof setTimeout>>();
+
+/**
+ * The alarm stops 30 s after the first push of a run: one timer, which later pushes leave alone (each
+ * push with its own timer gave the same stop, with one timer per push of a burst).
+ */
+function stopAlarmLater(store: AppStore) {
+  if (stopTimers.has(store)) return;
+  stopTimers.set(
+    store,
+    setTimeout(() => {
+      stopTimers.delete(store);
+      stopSound();
+    }, ALARM_STOP_MS),
+  );
+}
+
 export function handleForegroundMessage(store: AppStore, message: PushMessage) {
   try {
     const status = message.data?.status;
+    // A burst of pushes folds into a few requests (see fetchOrders).
     if (status) void store.dispatch(fetchOrders(status)).catch(() => undefined);
     notify('firealarm');
-    // Each message has its own timer; an earlier timer may stop a later ring early.
-    setTimeout(stopSound, ALARM_STOP_MS);
+    stopAlarmLater(store);
     openPaymentRequest(message);
   } catch (error) {
     logError('foreground push failed', error);

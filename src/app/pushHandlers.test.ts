@@ -5,7 +5,13 @@ import * as orders from '../orders/api';
 import { installFakeApi } from '../orders/fakeApi';
 import * as nav from '../navigation';
 import type { RouteName } from '../navigation';
-import { ALARM_STOP_MS, handleForegroundMessage, handleInitialNotification, handleOpenedMessage } from './pushHandlers';
+import {
+  ALARM_STOP_MS,
+  handleForegroundMessage,
+  handleInitialNotification,
+  handleOpenedMessage,
+  installPushHandlers,
+} from './pushHandlers';
 
 describe('push handlers', () => {
   const made = withDevice();
@@ -81,6 +87,19 @@ describe('push handlers', () => {
     } finally {
       fake.restore();
     }
+  });
+
+  it.each([
+    ['on the board', { userLoggedIn: true, merchantSelected: true }, ['pending']],
+    ['at merchant selection', { userLoggedIn: true, merchantSelected: false }, []],
+    ['signed out', {}, []],
+  ])('the network coming back %s fetches the pending orders at once: %j', (_label, state, fetched) => {
+    const { fetch } = spies();
+    const uninstall = installPushHandlers(createAppStore(state));
+    made.doubles.reconnect();
+    uninstall();
+    made.doubles.reconnect();
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(fetched);
   });
 
   it.each([

@@ -73,14 +73,27 @@ export async function handleInitialNotification() {
   }
 }
 
-/** Installs the three handlers; returns a function that removes them (for tests). */
+/**
+ * Pushes sent while the network was gone may never arrive: when it comes back the pending orders are
+ * fetched at once (ringing for any that came meanwhile) instead of at the next poll, whatever tab shows.
+ */
+export function handleReconnect(store: AppStore) {
+  const { userLoggedIn, merchantSelected } = store.getState();
+  // Before sign-in there is no board; a list call then would only end in the 401 alert.
+  if (!userLoggedIn || !merchantSelected) return;
+  void store.dispatch(fetchOrders('pending')).catch((error) => logError('refetching after reconnect failed', error));
+}
+
+/** Installs the three push handlers and the reconnect refetch; returns a function that removes them (for tests). */
 export function installPushHandlers(store: AppStore): () => void {
   const offOpened = platform.push.onNotificationOpenedApp(handleOpenedMessage);
   const offMessage = platform.push.onMessage((m) => handleForegroundMessage(store, m));
+  const offReconnect = platform.connectivity.onReconnect(() => handleReconnect(store));
   void handleInitialNotification();
   return () => {
     offOpened();
     offMessage();
+    offReconnect();
   };
 }
 

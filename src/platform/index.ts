@@ -41,6 +41,9 @@ export const platform: Platform = {
   get imagePicker() {
     return active().imagePicker;
   },
+  get connectivity() {
+    return active().connectivity;
+  },
 };
 
 /** Replaces layers (all of them, given a whole Platform); returns a function that puts the previous ones back. */

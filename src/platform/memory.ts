@@ -39,6 +39,7 @@ export function createMemoryPlatform() {
   const remoteValues: Record<string, string> = {};
   let pendingRemote: Record<string, string> | null = null;
   const listeners = { message: new Set<(m: PushMessage) => void>(), opened: new Set<(m: PushMessage) => void>() };
+  const reconnectListeners = new Set<() => void>();
   const alertsShown: ShownAlert[] = [];
   const opened: string[] = [];
   const clipboardTexts: string[] = [];
@@ -67,6 +68,10 @@ export function createMemoryPlatform() {
     },
     emitOpened(m: PushMessage) {
       listeners.opened.forEach((l) => l(m));
+    },
+    /** The network comes back. */
+    reconnect() {
+      reconnectListeners.forEach((l) => l());
     },
     /** Presses the button with this text on the newest alert. */
     pressAlertButton(text: string) {
@@ -157,6 +162,12 @@ export function createMemoryPlatform() {
         const next = doubles.pickedImages.shift() ?? [];
         if (next instanceof Error) throw next;
         return next[0] ?? null;
+      },
+    },
+    connectivity: {
+      onReconnect(listener) {
+        reconnectListeners.add(listener);
+        return () => reconnectListeners.delete(listener);
       },
     },
   };

@@ -115,6 +115,12 @@ export interface ImagePicker {
   openCamera(options: ImagePickOptions): Promise<PickedImage | null>;
 }
 
+/** The device's network. */
+export interface Connectivity {
+  /** Calls the listener each time the network comes back after it was lost. Returns the remover. */
+  onReconnect(listener: () => void): () => void;
+}
+
 export type DeviceOS = 'ios' | 'android' | 'web';
 
 export interface Platform {
@@ -128,4 +134,5 @@ export interface Platform {
   urls: UrlOpener;
   clipboard: Clipboard;
   imagePicker: ImagePicker;
+  connectivity: Connectivity;
 }

@@ -2,6 +2,7 @@
 // importing the registry is safe anywhere (jsdom, server-side tooling).
 import { createAlerts } from './alerts';
 import { createClipboard } from './clipboard';
+import { createConnectivity } from './connectivity';
 import { createImagePicker } from './imagePicker';
 import { createKeyValueStore } from './keyValue';
 import { createPush } from './push';
@@ -23,5 +24,6 @@ export function createWebPlatform(): Platform {
     urls: createUrlOpener(),
     clipboard: createClipboard(),
     imagePicker: createImagePicker(),
+    connectivity: createConnectivity(),
   };
 }

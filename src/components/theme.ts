@@ -677,6 +677,12 @@ const lightPalette = {
     danger: RED,
     /** An error under an account form's field. */
     error: '#d92d20',
+    /** Something staff must know is not right, such as lists that could not be refreshed: its edge. */
+    warning: 'orange',
+    /** The ground of such a warning. */
+    warningSurface: '#fff4e5',
+    /** Its text. */
+    warningText: '#663c00',
   },
   action: {
     /** The navy of main buttons and of outlined ones. */
@@ -926,7 +932,14 @@ const darkPalette: Palette = {
     modalCard: '#0008',
     shadow: '#000',
   },
-  feedback: { success: GREEN, danger: RED, error: '#f97066' },
+  feedback: {
+    success: GREEN,
+    danger: RED,
+    error: '#f97066',
+    warning: 'orange',
+    warningSurface: '#3d2a00',
+    warningText: '#ffd8a8',
+  },
   action: {
     primary: '#667290',
     confirm: '#44bb00',

@@ -67,6 +67,8 @@ const keysInUse = [
   // Option checks of the cart, category hours and the order chat's picture menu.
   'selectMinOptions', 'categoryAvailableBetweenHours', 'categoryNotAvailableToday', 'maxItemsToAdd', 'tooManyOptions',
   'selectMaxOptions', 'removeCartMessage', 'sendImage', 'importGallery', 'uploadingImage',
+  // The order board's word that its lists could not be refreshed.
+  'ordersNotRefreshed',
 ] as const;
 
 const en = dictionaries.en;

@@ -17,6 +17,11 @@ export const selectOrdersData = (state: OrdersState): OrdersData => state.orders
 export const selectBucket = (state: OrdersState, name: BucketName): OrderBucket => state.ordersData[name];
 export const selectOrdersLoaded = (state: RootState): boolean => Boolean(state.ordersLoaded);
 export const selectOrdersLoading = (state: RootState): boolean => Boolean(state.ordersIsLoading);
+/** When the failures of the latest refreshes of a status began (epoch ms); undefined while it refreshes fine. */
+export const selectRefreshFailedSince = (state: Pick<RootState, 'ordersRefreshFailures'>, status: string) => {
+  const failures = state.ordersRefreshFailures;
+  return failures && Object.hasOwn(failures, status) ? failures[status] : undefined;
+};
 export const selectNotificationCount = (state: RootState): number =>
   typeof state.notificationCount === 'number' ? state.notificationCount : 0;
 export const selectCancelingReasons = (state: RootState): CancelingReason[] =>

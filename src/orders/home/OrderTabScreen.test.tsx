@@ -21,7 +21,7 @@ vi.mock('../money', async (importOriginal) => {
   return { formatAmount: vi.fn(actual.formatAmount) };
 });
 
-withDevice();
+const made = withDevice();
 let fake: ReturnType<typeof fakeServer>;
 
 beforeEach(() => {
@@ -83,6 +83,18 @@ describe.each(MEMBERS)('%s', (_name, Screen, status, pageName, title, ids) => {
     expect(fake.orderFetches()).toHaveLength(2);
   });
 
+  it(`fetches "${status}" at once when the network comes back, and no more once closed`, async () => {
+    const view = renderInStack(Screen);
+    await settle();
+    made.doubles.reconnect();
+    await settle();
+    expect(fake.orderFetches()).toEqual([status, status]);
+    view.unmount();
+    made.doubles.reconnect();
+    await settle();
+    expect(fake.orderFetches()).toHaveLength(2);
+  });
+
   it(`shows its banners, its title and the orders it keeps: ${ids.join(', ')}`, async () => {
     renderInStack(Screen);
     await settle();
@@ -95,10 +107,26 @@ describe.each(MEMBERS)('%s', (_name, Screen, status, pageName, title, ids) => {
 
 describe('the lists of the family', () => {
   it('show the dark navy indicator until some order fetch has succeeded', async () => {
-    fake.server.override['/merchants/orders'] = { status: 500 };
+    fake.server.held = ['/merchants/orders'];
     renderInStack(PreparingOrdersScreen);
     await settle();
     expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('a list that could not be refreshed says so and not that there are no orders, until a fetch succeeds', async () => {
+    fake.server.override['/merchants/orders'] = { status: 0 };
+    const store = signedInStore();
+    store.dispatch(setOrdersLoaded(true));
+    renderInStack(OnTheWayOrdersScreen, store);
+    await settle();
+    expect(screen.getByTestId('orders-not-refreshed').textContent).toBe(
+      'Orders could not be refreshed since 12:00. Check the internet connection.',
+    );
+    expect(screen.queryByText('No Orders Found')).toBeNull();
+    delete fake.server.override['/merchants/orders'];
+    await advance(ORDERS_POLL_MS);
+    expect(screen.queryByTestId('orders-not-refreshed')).toBeNull();
+    expect(screen.getByText('No Orders Found')).toBeTruthy();
   });
 
   it('an empty on-the-way bucket says there are no orders', async () => {

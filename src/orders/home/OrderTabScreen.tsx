@@ -7,8 +7,9 @@ import { t, textAlign, type TextKey } from '../../locale';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { fetchOrders } from '../api';
 import { PageBanners } from '../PageBanners';
-import { selectOrdersLoaded, type BucketName } from '../selectors';
+import { selectOrdersLoaded, selectRefreshFailedSince, type BucketName } from '../selectors';
 import { OrderList } from './OrderList';
+import { RefreshBanner } from './RefreshBanner';
 import { dineInTest, everyOrder, pickupTest, preparingTest, readyTest, type OrderTest } from './tabRules';
 import { usePolling } from './usePolling';
 
@@ -26,16 +27,19 @@ export interface OrderTabConfig {
 export function OrderTab({ status, bucket, test, pageName, titleKey, titleColor }: OrderTabConfig) {
   const dispatch = useAppDispatch();
   const loaded = useAppSelector(selectOrdersLoaded);
+  const failing = useAppSelector((s) => selectRefreshFailedSince(s, status)) !== undefined;
   usePolling(() => void dispatch(fetchOrders(status)), ORDERS_POLL_MS);
   return (
     <View style={styles.screen} testID={`order-tab-${status}`}>
+      <RefreshBanner status={status} />
       <PageBanners pageName={pageName} />
       <Text style={[styles.title, { color: titleColor, textAlign: textAlign() }]} role="heading">
         {t(titleKey)}
       </Text>
+      {/* A list that could not be loaded is not an empty one: the banner says so instead. */}
       {loaded ? (
-        <OrderList bucket={bucket} test={test} testID={`order-list-${titleKey}`} />
-      ) : (
+        <OrderList bucket={bucket} test={test} showEmptyText={!failing} testID={`order-list-${titleKey}`} />
+      ) : failing ? null : (
         <ActivityIndicator color={palette.control.spinnerQuiet} size="large" style={styles.loading} />
       )}
     </View>

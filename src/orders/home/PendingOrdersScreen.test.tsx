@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { withDevice } from '../../../test/sandbox';
 import { USER_INFO_KEY } from '../../account/storedUser';
+import { translator } from '../../locale';
 import { setOrdersLoaded, updatePending } from '../reducers';
 import { NOTICE_MS, NOTIFICATIONS_POLL_MS, PendingOrdersScreen } from './PendingOrdersScreen';
 import { ORDERS_POLL_MS } from './OrderTabScreen';
@@ -137,14 +138,14 @@ describe('the out-of-stock check', () => {
 
 describe('the pending list', () => {
   it('shows the activity indicator until some order fetch has succeeded', async () => {
-    fake.server.override['/merchants/orders'] = { status: 500 };
+    fake.server.held = ['/merchants/orders'];
     await openTab();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('No Orders Found')).toBeNull();
   });
 
   it('says there are no orders when the bucket is empty or holds only empty days', async () => {
-    fake.server.override['/merchants/orders'] = { status: 500 };
+    fake.server.held = ['/merchants/orders'];
     const store = signedInStore();
     store.dispatch(setOrdersLoaded(true));
     store.dispatch(updatePending({ Today: [], '2024-03-09': [] }));
@@ -189,5 +190,64 @@ describe('the pending list', () => {
     await settle();
     expect(opened.map((o) => o.name)).toEqual(['OrderDetail']);
     expect((opened[0].params as { order: { order_id: number } }).order.order_id).toBe(42);
+  });
+});
+
+describe('when the orders cannot be refreshed', () => {
+  const banner = () => screen.queryByTestId('orders-not-refreshed');
+  const noOrdersText = () => screen.queryByText('No Orders Found');
+
+  it('says so from the first failure with its time, keeps the list, and clears at the next success', async () => {
+    vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 10));
+    fake.server.orders.pending = [order({ order_id: 42 })];
+    await openTab();
+    expect(banner()).toBeNull();
+
+    fake.server.override['/merchants/orders'] = { status: 0 };
+    await advance(ORDERS_POLL_MS); // 12:00:40
+    expect(banner()?.textContent).toBe('Orders could not be refreshed since 12:00. Check the internet connection.');
+    expect(screen.getByTestId('order-card-42')).toBeTruthy();
+    // Later failures keep the time the outage began.
+    await advance(ORDERS_POLL_MS); // 12:01:10
+    expect(banner()?.textContent).toContain('since 12:00.');
+    expect(screen.getByTestId('order-card-42')).toBeTruthy();
+
+    delete fake.server.override['/merchants/orders'];
+    fake.server.orders.pending = [order({ order_id: 42 }), order({ order_id: 43 })];
+    await advance(ORDERS_POLL_MS);
+    expect(banner()).toBeNull();
+    expect(screen.getByTestId('order-card-43')).toBeTruthy();
+  });
+
+  // What the tab held before the failure; the spinner and the empty text never show for a list that failed.
+  it.each([
+    ['a first load', false, undefined, 0],
+    ['a refresh of an empty list', true, { Today: [] }, 0],
+    ['a refresh of a list with orders', true, { Today: [order({ order_id: 7 })] }, 1],
+  ])(
+    '%s that fails shows the warning instead of a spinner or "No Orders Found"',
+    async (_label, loaded, held, cards) => {
+      fake.server.override['/merchants/orders'] = { status: 500 };
+      const store = signedInStore();
+      if (loaded) store.dispatch(setOrdersLoaded(true));
+      if (held) store.dispatch(updatePending(held));
+      await openTab(store);
+      expect(banner()).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(noOrdersText()).toBeNull();
+      expect(screen.queryAllByTestId(/^order-card-/)).toHaveLength(cards);
+    },
+  );
+
+  it('shows the warning in the chosen language, the time kept in its own direction', async () => {
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 5));
+    fake.server.override['/merchants/orders'] = { status: 0 };
+    translator.locale = 'ar';
+    try {
+      await openTab(signedInStore({ language: 'ar' }));
+      expect(banner()?.textContent).toBe('تعذّر تحديث الطلبات منذ \u206809:05\u2069. تحقّق من اتصال الإنترنت.');
+    } finally {
+      translator.locale = 'en';
+    }
   });
 });

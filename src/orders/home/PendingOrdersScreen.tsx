@@ -19,8 +19,9 @@ import { fetchOrders } from '../api';
 import { PageBanners } from '../PageBanners';
 import { getNotifications, saveNotificationCount } from '../notifications/api';
 import { getOrderCancelingReasons } from '../api';
-import { selectOrdersLoaded } from '../selectors';
+import { selectOrdersLoaded, selectRefreshFailedSince } from '../selectors';
 import { OrderList } from './OrderList';
+import { RefreshBanner } from './RefreshBanner';
 import { everyOrder } from './tabRules';
 import { ORDERS_POLL_MS } from './OrderTabScreen';
 
@@ -44,6 +45,7 @@ export function PendingOrdersScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const loaded = useAppSelector(selectOrdersLoaded);
+  const failing = useAppSelector((s) => selectRefreshFailedSince(s, 'pending')) !== undefined;
   const permissions = useAppSelector((s) => s.permissions);
   const [notice, setNotice] = useState(false);
 
@@ -94,13 +96,15 @@ export function PendingOrdersScreen() {
 
   return (
     <View style={styles.screen} testID="order-tab-pending">
+      <RefreshBanner status="pending" />
       <PageBanners pageName="merchant_app_pending_screen" />
       <Text style={[styles.title, { textAlign: textAlign() }]} role="heading">
         {t('openOrders')}
       </Text>
+      {/* A list that could not be loaded is not an empty one: the banner says so instead. */}
       {loaded ? (
-        <OrderList bucket="pendingOrders" test={everyOrder} testID="order-list-openOrders" />
-      ) : (
+        <OrderList bucket="pendingOrders" test={everyOrder} showEmptyText={!failing} testID="order-list-openOrders" />
+      ) : failing ? null : (
         <ActivityIndicator color={palette.control.spinner} size="large" style={styles.loading} />
       )}
       <WorkingHoursPrompt />

@@ -19,13 +19,16 @@ export interface FakeServer {
   banners: Record<string, unknown[]>;
   /** Answers that replace the default of a path. */
   override: Record<string, FakeAnswer>;
+  /** Paths whose requests get no answer while listed: they stay in flight. */
+  held: string[];
 }
 
 export function fakeServer() {
-  const server: FakeServer = { orders: {}, notifications: [], outOfStock: [], banners: {}, override: {} };
+  const server: FakeServer = { orders: {}, notifications: [], outOfStock: [], banners: {}, override: {}, held: [] };
   const api = installFakeApi((request: InternalAxiosRequestConfig) => {
     const url = new URL(String(request.url));
     const path = url.pathname;
+    if (server.held.includes(path)) return new Promise<FakeAnswer>(() => undefined);
     if (server.override[path]) return server.override[path];
     if (path === '/merchants/orders') return { data: server.orders[url.searchParams.get('orderStatus') ?? ''] ?? [] };
     if (path === '/notifications') return { data: server.notifications };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countOrders, listedOrders, type OrderTest } from '../listRules';
-import { dineInTest, everyOrder, pickupTest, preparingTest, readyTest } from './tabRules';
+import { dineInTest, everyOrder, failedSinceText, pickupTest, preparingTest, readyTest } from './tabRules';
 
 const o = (id: number, fields: Record<string, unknown> = {}) => ({
   order_id: id,
@@ -53,5 +53,16 @@ describe('what each tab lists', () => {
     const result = listedOrders(b as never, preparingTest);
     expect(result.anyOrders).toBe(any);
     expect(result.orders).toHaveLength(listed);
+  });
+});
+
+describe('the time a list stopped refreshing', () => {
+  const at = (day: number, h: number, m: number) => new Date(2024, 2, day, h, m).getTime();
+  it.each([
+    ['the same day: the time alone', at(5, 9, 5), at(5, 23, 59), '09:05'],
+    ['just before midnight, read after it: with the date', at(4, 23, 58), at(5, 0, 1), '2024-03-04 23:58'],
+    ['days ago', at(1, 14, 30), at(5, 8, 0), '2024-03-01 14:30'],
+  ])('%s', (_label, since, now, text) => {
+    expect(failedSinceText(since, now)).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
-// Which orders each tab draws, and the counts of the tab badges.
+// Which orders each tab draws, the counts of the tab badges, and how a tab says its list is out of date.
+import dayjs from 'dayjs';
 import { ORDER_TYPE, isFoodReady, isPickupOrDineIn, isSisterChannel, orderTypeOf, type Order } from '../model';
 import type { OrderTest } from '../listRules';
 
@@ -22,3 +23,9 @@ export const badgeTests = {
   // The tab's own nested tabs count ready pick-up and dine-in orders; so does its badge.
   pickAndDine: (o: Order) => isFoodReady(o) && isPickupOrDineIn(o),
 };
+
+/** The time the failures began, as staff read it: the time of day, with the date when it was another day. */
+export function failedSinceText(since: number, now: number = Date.now()): string {
+  const at = dayjs(since);
+  return at.isSame(dayjs(now), 'day') ? at.format('HH:mm') : at.format('YYYY-MM-DD HH:mm');
+}

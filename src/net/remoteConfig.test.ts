@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { installMemoryPlatform } from '../platform/memory';
-import { installPlatform, type DeviceOS } from '../platform';
+import { installPlatform, platform, type DeviceOS } from '../platform';
 import { settings } from '../platform/settings';
 import { createAppStore, rootReducer } from '../app/store';
 import {
@@ -11,6 +11,7 @@ import {
   fetchPlacedTimeStatus,
   getAPIUrl,
   getNotificationStatus,
+  REMOTE_CONFIG_WAIT_MS,
 } from './remoteConfig';
 import { checkForForceUpdate, forceUpdate } from './forceUpdate';
 
@@ -119,6 +120,25 @@ describe('getAPIUrl', () => {
       maxClosedStatusTime: 6,
     });
     expect([s.configsIsLoading, s.configsLoaded, s.configsHasErrored]).toEqual([false, true, false]);
+  });
+
+  it('goes on with the fallback base when remote configuration does not answer within its wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const stalled = new Promise<boolean>(() => undefined);
+      restores.push(installPlatform({ remoteConfig: { ...platform.remoteConfig, fetchAndActivate: () => stalled } }));
+      const store = createAppStore();
+      const done = store.dispatch(getAPIUrl());
+      await vi.advanceTimersByTimeAsync(REMOTE_CONFIG_WAIT_MS - 1);
+      expect(store.getState().configsIsLoading).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      const s = store.getState();
+      expect(s.configurations.APIUrl).toBe(settings.fallbackApiUrl);
+      expect([s.configsIsLoading, s.configsLoaded, s.configsHasErrored]).toEqual([false, true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails with the error flag when something inside it fails', async () => {

@@ -26,6 +26,21 @@ export const REMOTE_KEYS = {
   storeVersionIos: 'STORE_VERSION_IOS',
 } as const;
 
+/**
+ * How long start-up waits for remote configuration before it goes on with the fallback base. The device's
+ * service may stall without failing; the loading view must not wait on it for ever.
+ */
+export const REMOTE_CONFIG_WAIT_MS = 5000;
+
+/** `work`, or a failure once `ms` have passed without it settling. */
+function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 export interface RemoteUrls {
   APP_URL: string;
   /** Absent when remote configuration could not be read. */
@@ -36,7 +51,7 @@ export interface RemoteUrls {
 export async function fetchFirebaseApiUrl(): Promise<RemoteUrls> {
   try {
     const rc = platform.remoteConfig;
-    await rc.fetchAndActivate();
+    await within(rc.fetchAndActivate(), REMOTE_CONFIG_WAIT_MS, 'remote configuration');
     const APP_URL = rc.getValue(REMOTE_KEYS.merchantApiUrl).asString();
     const CHAT_URL = rc.getValue(REMOTE_KEYS.chatServiceUrl).asString();
     // An empty base would send every call to a relative path of the app itself.

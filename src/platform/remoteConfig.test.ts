@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createRemoteConfig, DEFAULT_MINIMUM_FETCH_INTERVAL_MS } from './remoteConfig';
+import { createRemoteConfig, DEFAULT_MINIMUM_FETCH_INTERVAL_MS, FETCH_TIMEOUT_MS } from './remoteConfig';
 
 const URL = 'http://config.test/remote-config.json';
 
@@ -109,6 +109,49 @@ describe('remote config', () => {
     serve(new TypeError('Failed to fetch'));
     const { config } = make();
     await expect(config.fetchAndActivate()).rejects.toThrow('Failed to fetch');
+  });
+
+  // A host that accepts the request and then says nothing, before the headers or in the middle of the body.
+  it.each([
+    [
+      'before the headers',
+      (signal: AbortSignal) =>
+        new Promise<Response>((_r, reject) => signal.addEventListener('abort', () => reject(signal.reason))),
+    ],
+    [
+      'in the middle of the body',
+      async (signal: AbortSignal) =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('{"V":'));
+              signal.addEventListener('abort', () => controller.error(signal.reason));
+            },
+          }),
+        ),
+    ],
+  ])('gives up on a host that stalls %s, and asks again next time', async (_label, stall) => {
+    vi.useFakeTimers();
+    try {
+      let calls = 0;
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async (_url: string, init?: RequestInit) => {
+          calls += 1;
+          return calls === 1 ? stall(init!.signal!) : new Response(JSON.stringify({ V: 'later' }), { status: 200 });
+        }),
+      );
+      const { config } = make();
+      const first = config.fetchAndActivate();
+      const outcome = expect(first).rejects.toThrow(`no answer within ${FETCH_TIMEOUT_MS} ms`);
+      await vi.advanceTimersByTimeAsync(FETCH_TIMEOUT_MS);
+      await outcome;
+      // The stalled request holds nobody up: the next call asks again and gets the document.
+      expect(await config.fetchAndActivate()).toBe(true);
+      expect(config.getValue('V').asString()).toBe('later');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads values as text and numbers the way the service does', async () => {

@@ -9,10 +9,14 @@ type Values = Record<string, string>;
 /** The service's default minimum fetch interval: 12 hours. */
 export const DEFAULT_MINIMUM_FETCH_INTERVAL_MS = 12 * 60 * 60 * 1000;
 
+/** A host that does not answer within this long counts as unreachable, so start-up goes on without it. */
+export const FETCH_TIMEOUT_MS = 5000;
+
 export interface RemoteConfigOptions {
   url?: () => string;
   minimumFetchIntervalMs?: number;
   now?: () => number;
+  fetchTimeoutMs?: number;
 }
 
 function parseDocument(doc: unknown): Values {
@@ -32,6 +36,7 @@ export function createRemoteConfig(options: RemoteConfigOptions = {}): RemoteCon
   const url = options.url ?? (() => settings.remoteConfigUrl);
   const minimumInterval = options.minimumFetchIntervalMs ?? DEFAULT_MINIMUM_FETCH_INTERVAL_MS;
   const now = options.now ?? Date.now;
+  const timeoutMs = options.fetchTimeoutMs ?? FETCH_TIMEOUT_MS;
 
   let active: Values = Object.create(null);
   let pending: Values | null = null;
@@ -40,16 +45,31 @@ export function createRemoteConfig(options: RemoteConfigOptions = {}): RemoteCon
   let inFlight: Promise<void> | null = null;
 
   async function download(): Promise<void> {
-    const res = await fetch(url(), { cache: 'no-store', headers: { accept: 'application/json' } });
-    if (!res.ok) throw new Error(`remote configuration: HTTP ${res.status}`);
-    let doc: unknown;
+    // Aborted when it stalls, headers or body: a request left hanging would hold every later fetch too.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
-      doc = await res.json();
-    } catch {
-      throw new Error('remote configuration: the reply is not JSON');
+      const res = await fetch(url(), {
+        cache: 'no-store',
+        headers: { accept: 'application/json' },
+        signal: abort.signal,
+      });
+      if (!res.ok) throw new Error(`remote configuration: HTTP ${res.status}`);
+      let doc: unknown;
+      try {
+        doc = await res.json();
+      } catch {
+        if (abort.signal.aborted) throw new Error(`remote configuration: no answer within ${timeoutMs} ms`);
+        throw new Error('remote configuration: the reply is not JSON');
+      }
+      pending = parseDocument(doc);
+      lastFetchAt = now();
+    } catch (error) {
+      if (abort.signal.aborted) throw new Error(`remote configuration: no answer within ${timeoutMs} ms`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
     }
-    pending = parseDocument(doc);
-    lastFetchAt = now();
   }
 
   /** Fetches unless the last fetch is younger than maxAgeMs; callers at the same time share one request. */

@@ -9,6 +9,11 @@ import { endSession, getUserPermissions, loginUser, logoutUser, setUserData } fr
 import { fetchMerchantList, ReplyInvalid } from './api';
 import { MERCHANT_TOPIC_KEY, topicsSettled } from './merchants';
 import { readStoredUser, USER_INFO_KEY } from './storedUser';
+import {
+  getCurrentNotificationCount,
+  NOTIFICATION_COUNT_KEY,
+  VIEWED_NOTIFICATION_COUNT_KEY,
+} from '../orders/notifications/api';
 import { withDevice, withSandbox } from '../../test/sandbox';
 
 const sandbox = withSandbox();
@@ -210,6 +215,18 @@ describe('logoutUser', () => {
     expect(await readStoredUser()).toBeNull();
     expect(await device.platform.secureStore.getItem('ombrix.token')).toBeNull();
     expect(await device.platform.keyValue.getItem(MERCHANT_TOPIC_KEY)).toBeNull();
+    expect(await device.platform.keyValue.getItem(NOTIFICATION_COUNT_KEY)).toBeNull();
+  });
+
+  it('the next user counts their own notifications, not against the previous user’s total', async () => {
+    // The previous user's last poll listed 10, all seen.
+    await device.platform.keyValue.setItem(NOTIFICATION_COUNT_KEY, '10');
+    await device.platform.keyValue.setItem(VIEWED_NOTIFICATION_COUNT_KEY, '10');
+    const { state } = busyState({});
+    const { store } = recordingStore(state);
+    await store.dispatch(logoutUser());
+    // The next user's server lists 3, none seen yet.
+    expect(await getCurrentNotificationCount(3)).toBe(3);
   });
 
   it.each([

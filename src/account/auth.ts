@@ -2,6 +2,7 @@
 import { platform } from '../platform';
 import { sessionEnded, type AppThunk } from '../store';
 import { logError } from '../net/log';
+import { forgetNotificationCount } from '../orders/notifications/api';
 import { unsubscribeFromTopic } from './pushTopics';
 import { fetchPermissions, requestSignIn } from './api';
 import {
@@ -126,5 +127,6 @@ export function logoutUser(): AppThunk<Promise<void>> {
     } catch (error) {
       logError('removing the stored user failed', error);
     }
+    await forgetNotificationCount();
   };
 }

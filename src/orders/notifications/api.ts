@@ -105,6 +105,19 @@ export function saveNotificationCount(count: number): Promise<void> {
   return writeCount(NOTIFICATION_COUNT_KEY, count);
 }
 
+/**
+ * Forgets the count of the last poll at sign-out. Left behind, it made the next user's first polls compare
+ * with the previous user's total and hide their unseen notifications; without it the viewed count comes
+ * down to 0 at their first poll, and every notification of theirs counts as unseen.
+ */
+export async function forgetNotificationCount(): Promise<void> {
+  try {
+    await platform.keyValue.removeItem(NOTIFICATION_COUNT_KEY);
+  } catch {
+    // the next user's first poll writes it again
+  }
+}
+
 /** The number listed when the notification list was last opened. A failed write is ignored. */
 export function saveViewedNotificationCount(count: number): Promise<void> {
   return writeCount(VIEWED_NOTIFICATION_COUNT_KEY, count);

@@ -11,6 +11,7 @@ import { logError } from '../../net/log';
 import { platform } from '../../platform';
 import { ORDER_TYPE, isPickupOrDineIn, orderTypeOf, textOf as text, type Order } from '../model';
 import { directionsUrl } from './detailRules';
+import { TEXT_LINES } from '../textLines';
 import { detailStyles as s } from './detailStyles';
 import { Row } from './StatusButton';
 
@@ -63,7 +64,9 @@ export function CustomerSection({ record, customer, shownStatus, permissions }: 
       {flag('customer_name_enabled') && (
         <Row>
           <Text style={s.label}>{t('customerName')}</Text>
-          <Text style={s.value}>{text(customer.customer_name)}</Text>
+          <Text style={s.value} numberOfLines={TEXT_LINES.name}>
+            {text(customer.customer_name)}
+          </Text>
         </Row>
       )}
       <Pressable accessibilityRole="button" onPress={() => dial(customer.customer_phone)}>
@@ -83,7 +86,7 @@ export function CustomerSection({ record, customer, shownStatus, permissions }: 
       {flag('customer_address_enabled') && (
         <Row>
           <Text style={s.label}>{t('customerAddress')}</Text>
-          <Text style={s.value}>
+          <Text style={s.value} numberOfLines={TEXT_LINES.address}>
             {text(record.order_address)}
             {text(record.order_delivery_instruction) !== '' ? ` - ${text(record.order_delivery_instruction)}` : ''}
           </Text>

@@ -7,6 +7,7 @@ import { isolate, t, textAlign } from '../../locale';
 import { isPickupOrDineIn, isSisterChannel, shownTotal, textOf as text, type Order } from '../model';
 import { formatAmount } from '../money';
 import { elapsedMinutes, noteLines, paymentBox, readyTimeIsUrgent } from './detailRules';
+import { TEXT_LINES } from '../textLines';
 import { detailStyles as s } from './detailStyles';
 import { Row } from './StatusButton';
 
@@ -90,7 +91,7 @@ export function OrderDetailsSection({ record, shownStatus, permissions, remainin
         <Text style={s.label}>{t('note')}</Text>
         <View style={styles.noteValue} testID="note">
           {noteLines(record).map((line, i) => (
-            <Text key={i} style={[s.value, align]}>
+            <Text key={i} style={[s.value, align]} numberOfLines={TEXT_LINES.note}>
               {'key' in line ? t(line.key) : line.plain}
             </Text>
           ))}

@@ -36,6 +36,7 @@ import {
   type Order,
 } from '../model';
 import { formatAmount } from '../money';
+import { TEXT_LINES } from '../textLines';
 import { findOrder } from '../selectors';
 import { useCardTime } from './cardClock';
 import { useAppDispatch, type AppThunk } from '../../store';
@@ -225,10 +226,18 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
             ) : null}
           </View>
           {typeBadges(order, appId)}
-          {isWalkIn(order) ? <Text style={[text, styles.grey]}>{String(order.customer_name ?? '')}</Text> : null}
+          {isWalkIn(order) ? (
+            <Text style={[text, styles.grey]} numberOfLines={TEXT_LINES.cardName}>
+              {String(order.customer_name ?? '')}
+            </Text>
+          ) : null}
           <Text style={[text, styles.bold]}>{isolate(`#${hexId(order.order_id)}`)}</Text>
           <Text style={[text, styles.bold]}>{isolate(`#${String(order.order_id ?? '')}`)}</Text>
-          {merchantName ? <Text style={text}>{merchantName}</Text> : null}
+          {merchantName ? (
+            <Text style={text} numberOfLines={TEXT_LINES.cardName}>
+              {merchantName}
+            </Text>
+          ) : null}
           <Text style={text}>{`${t('total')}: ${isolate(formatAmount(amount))} ${iqd}`}</Text>
           {isSisterChannel(order) ? (
             <>

@@ -41,6 +41,7 @@ import {
   unitFields,
 } from './lines';
 import { ProceedButton, ProductDialog } from './ProductDialog';
+import { TEXT_LINES } from '../textLines';
 import type {
   AddExtraProductHandler,
   OrderProductParams,
@@ -292,11 +293,13 @@ export function OrderProductCard(props: OrderProductCardProps) {
           <View style={[styles.picture, styles.noPicture]} />
         )}
         <View style={styles.middle}>
-          <Text style={styles.name}>{lineTitle(line, language)}</Text>
+          <Text style={styles.name} numberOfLines={TEXT_LINES.product}>
+            {lineTitle(line, language)}
+          </Text>
           {addonRows(line.addons, language).map((row) => (
             <View key={row.key} style={styles.addon}>
               {row.group !== undefined ? <Text style={styles.addonGroup}>{`- ${row.group}:`}</Text> : null}
-              <Text style={styles.addonText}>
+              <Text style={styles.addonText} numberOfLines={TEXT_LINES.product}>
                 {`${row.group !== undefined ? '  ' : '- '}${row.label}${row.price ? ` ${isolate(row.price)}` : ''}`}
               </Text>
             </View>
@@ -315,13 +318,17 @@ export function OrderProductCard(props: OrderProductCardProps) {
           ) : null}
           {replacement ? (
             <View style={styles.note} testID="replacement">
-              <Text>{`${t('replacementProduct')}${textIn(replacement.product_name, language)}`}</Text>
+              <Text numberOfLines={TEXT_LINES.product}>
+                {`${t('replacementProduct')}${textIn(replacement.product_name, language)}`}
+              </Text>
               <Text>{`${t('replacementPrice')}${isolate(String(replacement.product_price ?? ''))} ${t('IQD')}`}</Text>
             </View>
           ) : null}
           {extra ? (
             <View style={styles.note} testID="extra-product">
-              <Text>{`${t('extraProduct')}${textIn(extra.product_name, language)}`}</Text>
+              <Text
+                numberOfLines={TEXT_LINES.product}
+              >{`${t('extraProduct')}${textIn(extra.product_name, language)}`}</Text>
               <Text>{`${t('extraProductPrice')}${isolate(String(extra.product_price ?? ''))} ${t('IQD')}`}</Text>
             </View>
           ) : null}

@@ -11,11 +11,11 @@ import type { SandboxOrder } from './types';
 
 const INDEX = `Sandbox control surface (a call that needs no body takes none; an empty JSON body counts as none)
 POST   /__sandbox/reset           seed data again; faults, request log, remote config changes and push devices cleared
-POST   /__sandbox/orders          { merchantId, ...fields }: a new pending order, pushed to qj_<merchantId>
+POST   /__sandbox/orders          { merchantId, push?, ...fields }: a new pending order, pushed to qj_<merchantId> unless push is false
 POST   /__sandbox/push            { topic | token, data, notification?, opened? } -> { delivered }
 POST   /__sandbox/notifications   { ...fields }: a notification listed above the others, dated now
 GET    /__sandbox/push/topics     { topic: [token] }
-POST   /__sandbox/faults          { path, method?, status?, body?, drop?, times? }
+POST   /__sandbox/faults          { path, method?, status?, body?, drop?, times?, delayMs? }
 DELETE /__sandbox/faults
 GET    /__sandbox/requests        the requests received, oldest first
 PUT    /__sandbox/remote-config   { key: text | null }
@@ -31,11 +31,12 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState): void {
   });
 
   app.post('/__sandbox/orders', async (request) => {
-    const { merchantId, ...overrides } = objectBody(request.body);
+    const { merchantId, push, ...overrides } = objectBody(request.body);
     const id = wholeNumber(merchantId);
     if (id === undefined) throw invalid('merchantId', 'a whole number');
+    if (push !== undefined && typeof push !== 'boolean') throw invalid('push', 'must be true or false');
     if (overrides.order_status !== undefined) oneOf(overrides.order_status, ORDER_STATUSES, 'order_status');
-    return placeOrder(state, id, overrides as Partial<SandboxOrder>);
+    return placeOrder(state, id, overrides as Partial<SandboxOrder>, { push: push !== false });
   });
 
   app.post('/__sandbox/push', async (request) => {

@@ -87,15 +87,47 @@ export function installErrorHandler(app: FastifyInstance, quiet: boolean): void 
   });
 }
 
+/** No call takes JSON nested deeper than this; deeper text is refused before it is parsed or stored. */
+export const MAX_JSON_DEPTH = 32;
+
+/** How deep the arrays and objects of a JSON text nest, read without parsing it. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i += 1; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x7d || c === 0x5d) depth -= 1;
+  }
+  return deepest;
+}
+
+/** A 400 for JSON text nested too deep to be stored and served again. */
+export function refuseDeepJson(text: string, param: string): void {
+  if (jsonDepth(text) > MAX_JSON_DEPTH) throw invalid(param, `must not nest deeper than ${MAX_JSON_DEPTH} levels`);
+}
+
 /**
  * An empty body sent as JSON counts as no body, as the platform's servers read it, so a call that needs
  * none (a reset, a list) works from any client; calls that need one still refuse it through `objectBody`.
+ * A body nested deeper than any call takes is refused before anything reads it.
  */
 export function installJsonBodies(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    try {
+      refuseDeepJson(body as string, 'body');
+    } catch (error) {
+      return done(error as HttpError, undefined);
+    }
     parse(request, body as string, done);
   });
 }

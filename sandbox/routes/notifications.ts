@@ -99,6 +99,10 @@ const SEED_NOTIFICATIONS = 5;
  * fields give one. The fields given override the defaults; the id is always the sandbox's own.
  */
 export function addNotification(state: SandboxState, fields: Record<string, unknown>): Record<string, unknown> {
+  // Checked whole before it is stored: every later list of every user shows it.
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== null && typeof value === 'object') throw invalid(key, 'must be a text, a number or a flag');
+  }
   const id = SEED_NOTIFICATIONS + state.addedNotifications.length + 1;
   const added = {
     notification_title: `Notice ${id}`,

@@ -23,6 +23,7 @@ import {
   objectBody,
   oneOf,
   queryOf,
+  refuseDeepJson,
   sameId,
   wholeNumber,
 } from '../http';
@@ -173,6 +174,7 @@ function move(order: SandboxOrder, to: OrderStatus): void {
 /** The lines the app sends back as JSON text; only their correction fields are taken over. */
 function mergeCart(order: SandboxOrder, text: unknown): void {
   let sent: unknown;
+  if (typeof text === 'string') refuseDeepJson(text, 'cart_data');
   try {
     sent = typeof text === 'string' ? JSON.parse(text) : undefined;
   } catch {

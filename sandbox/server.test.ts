@@ -220,21 +220,25 @@ describe('faults and the request log', () => {
   });
 
   it('logs the service requests in order with their query, headers and body, not the control surface', async () => {
-    await call('/api/options?version=2&language=ar', 'GET', undefined, { 'jwt-token': 'tok', language: 'ar' });
+    await call('/api/options?version=2&language=ar', 'GET', undefined, {
+      'jwt-token': 'jwt-of-the-test-a1b2',
+      language: 'ar',
+    });
     await call('/push/register', 'POST');
     await call(
       '/push/subscribe',
       'POST',
-      { token: 'x', topic: 'qj_1' },
-      { Authorization: 'Bearer abc', 'courier-token': 'ct' },
+      { token: 'push-token-of-the-test-x9y8', topic: 'qj_1' },
+      { Authorization: 'Bearer bearer-of-the-test-c3d4', 'courier-token': 'courier-of-the-test-e5f6' },
     );
     const log = (await control('requests')).json as Record<string, unknown>[];
+    // Secrets keep only their last four characters.
     expect(log).toEqual([
       {
         method: 'GET',
         path: '/api/options',
         query: { version: '2', language: 'ar' },
-        headers: { 'jwt-token': 'tok', language: 'ar' },
+        headers: { 'jwt-token': '****a1b2', language: 'ar' },
         body: null,
         time: expect.any(String),
       },
@@ -242,8 +246,8 @@ describe('faults and the request log', () => {
       expect.objectContaining({
         method: 'POST',
         path: '/push/subscribe',
-        headers: { authorization: 'Bearer abc', 'courier-token': 'ct' },
-        body: { token: 'x', topic: 'qj_1' },
+        headers: { authorization: 'Bearer ****c3d4', 'courier-token': '****e5f6' },
+        body: { token: '****x9y8', topic: 'qj_1' },
       }),
     ]);
     await control('reset', 'POST');

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { buildFixtures, DEFAULT_DEMO_PASSWORD } from './fixtures';
 import { PushHub } from './push';
+import { REQUEST_LOG_LIMIT, REQUEST_LOG_MAX_CHARS } from './requestLog';
 import type {
   Fixtures,
   SandboxCustomer,
@@ -19,9 +20,12 @@ export interface Fault {
   path: string;
   /** Upper case; absent matches every method. */
   method?: string;
-  status: number;
+  /** Absent: the real reply, held back `delayMs`. */
+  status?: number;
   body?: unknown;
   drop: boolean;
+  /** How long the answer is held back. */
+  delayMs?: number;
   /** Requests still to be hit. */
   times: number;
 }
@@ -35,8 +39,7 @@ export interface LoggedRequest {
   time: string;
 }
 
-/** Old entries go first, so a sandbox left running for days keeps a bounded log. */
-export const REQUEST_LOG_LIMIT = 5000;
+export { REQUEST_LOG_LIMIT } from './requestLog';
 
 export interface SandboxStateOptions {
   demoPassword?: string;
@@ -76,6 +79,9 @@ export class SandboxState implements Fixtures {
   readonly tokens = new Map<string, number>();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
+  /** The size of the log as JSON, kept as entries come and go. */
+  private requestLogChars = 0;
+  private readonly requestSizes: number[] = [];
   /** Changes to the remote configuration document; null removes a key. */
   remoteConfig: Record<string, string | null> = {};
   readonly push = new PushHub();
@@ -98,6 +104,8 @@ export class SandboxState implements Fixtures {
     this.photoUploads = [];
     this.faults = [];
     this.requests = [];
+    this.requestSizes.length = 0;
+    this.requestLogChars = 0;
     this.remoteConfig = {};
     this.push.clear();
   }
@@ -134,9 +142,24 @@ export class SandboxState implements Fixtures {
     return Math.max(0, ...this.orders.map((o) => o.order_id)) + 1;
   }
 
+  /** Keeps the entry; the oldest go while the log holds too many entries or too much. */
   logRequest(entry: LoggedRequest): void {
+    const size = JSON.stringify(entry).length;
     this.requests.push(entry);
-    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
+    this.requestSizes.push(size);
+    this.requestLogChars += size;
+    let drop = 0;
+    while (
+      this.requests.length - drop > REQUEST_LOG_LIMIT ||
+      (this.requestLogChars > REQUEST_LOG_MAX_CHARS && this.requests.length - drop > 1)
+    ) {
+      this.requestLogChars -= this.requestSizes[drop];
+      drop += 1;
+    }
+    if (drop > 0) {
+      this.requests.splice(0, drop);
+      this.requestSizes.splice(0, drop);
+    }
   }
 
   /** The first fault set for this request, used up by one. */

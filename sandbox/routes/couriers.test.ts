@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { maskToken } from '../requestLog';
 import { withSandbox } from '../testing';
 import { CASHIER_PASSWORD, DEFAULT_DEMO_PASSWORD } from '../fixtures';
 import { SANDBOX_COURIERS } from '../fixtures';
@@ -55,7 +56,10 @@ describe('the courier calls’ tokens', () => {
     const ref = await courierOrder();
     await list(`pageNumber=1&orderId=${ref}&search=`);
     const log = (await call('/__sandbox/requests')).json as unknown as { path: string; headers: object }[];
-    expect(log.find((r) => r.path === '/api/courier')?.headers).toEqual(demo);
+    expect(log.find((r) => r.path === '/api/courier')?.headers).toEqual({
+      'jwt-token': maskToken(demo['jwt-token']),
+      'courier-token': maskToken(demo['courier-token']),
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { maskPassword } from '../../sandbox/requestLog';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
@@ -129,7 +130,9 @@ describe('LoginScreen', () => {
 
       await waitFor(() => expect(store.getState().loginLoading).toBe(false));
       await waitFor(() => expect(store.getState().userLoggedIn || store.getState().loginHasErrored).toBe(true));
-      expect((await requestsTo(LOGIN_PATH)).map((r) => r.body)).toEqual([{ username, password }]);
+      expect((await requestsTo(LOGIN_PATH)).map((r) => r.body)).toEqual([
+        { username, password: maskPassword(password) },
+      ]);
       expect(store.getState().userLoggedIn).toBe(signedIn);
       expect(screen.queryByText('There was an error logging in. Try again.') !== null).toBe(!signedIn);
       expect(screen.getByRole('button', { name: 'Login' }).textContent).toBe('Login');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { maskPassword } from '../../sandbox/requestLog';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import axios from 'axios';
@@ -281,7 +282,13 @@ describe('the password change', () => {
     fireEvent.click(confirm());
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(await requests('/api/users/updatePassword')).toMatchObject([
-      { body: { userId: CASHIER_ID, oldPassword: CASHIER_PASSWORD, newPassword: CASHIER_PASSWORD } },
+      {
+        body: {
+          userId: CASHIER_ID,
+          oldPassword: maskPassword(CASHIER_PASSWORD),
+          newPassword: maskPassword(CASHIER_PASSWORD),
+        },
+      },
     ]);
     expect((await readStoredUser())?.is_temp_password).toBe(0);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { maskToken } from '../../sandbox/requestLog';
 import axios from 'axios';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { CASHIER_PASSWORD, DEFAULT_DEMO_PASSWORD } from '../../sandbox/fixtures';
@@ -66,7 +67,7 @@ describe('loginUser', () => {
 
     const [login, permissions] = await requests();
     expect(login).toMatchObject({ method: 'POST', path: '/api/auth/login/', headers: {} });
-    expect(permissions).toMatchObject({ path: '/api/users/7/permissions', headers: { 'jwt-token': token } });
+    expect(permissions).toMatchObject({ path: '/api/users/7/permissions', headers: { 'jwt-token': maskToken(token) } });
   });
 
   it('keeps no courier token for a user without one', async () => {
@@ -285,7 +286,7 @@ describe('logoutUser', () => {
       '/api/users/8/permissions',
       '/api/users/8/merchants',
     ]);
-    for (const r of after) expect(JSON.stringify(r)).not.toContain(demoToken);
+    for (const r of after) expect(JSON.stringify(r)).not.toContain(maskToken(demoToken));
   });
 });
 

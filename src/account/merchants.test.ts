@@ -29,6 +29,7 @@ import { NotSignedIn } from './selectors';
 import { readStoredUser, updateUserMemoryInfo, USER_INFO_KEY } from './storedUser';
 import type { Merchant, UserInfo } from './types';
 import { withDevice, withSandbox } from '../../test/sandbox';
+import { maskPassword, maskToken } from '../../sandbox/requestLog';
 
 const sandbox = withSandbox();
 const device = withDevice();
@@ -216,7 +217,7 @@ describe('account calls', () => {
       method: 'PUT',
       path: '/api/users/7/email',
       query: { version: '2' },
-      headers: { 'jwt-token': user.token },
+      headers: { 'jwt-token': maskToken(user.token!) },
       body: { email: 'owner@example.com' },
     });
     expect(await store.dispatch(getUserData())).toMatchObject({ userId: 7, email: 'owner@example.com' });
@@ -229,7 +230,7 @@ describe('account calls', () => {
     expect(reply.status).toBe(200);
     expect(await lastRequest()).toMatchObject({
       path: '/api/users/updatePassword',
-      body: { userId: 8, oldPassword: CASHIER_PASSWORD, newPassword: 'brand-new-1' },
+      body: { userId: 8, oldPassword: maskPassword(CASHIER_PASSWORD), newPassword: maskPassword('brand-new-1') },
     });
     expect(await readStoredUser()).toEqual({ ...user, is_temp_password: 0 });
     expect(await device.platform.keyValue.getItem(USER_INFO_KEY)).not.toContain(user.token!);
@@ -277,7 +278,7 @@ describe('account calls', () => {
     await deletion;
     expect(await lastRequest()).toMatchObject({
       path: '/api/auth/deleteAccount',
-      headers: { 'jwt-token': user.token },
+      headers: { 'jwt-token': maskToken(user.token!) },
       body: { userId: 8 },
     });
     await expect(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { maskToken } from '../../sandbox/requestLog';
 import { t } from '../locale';
 import { createAppStore } from '../app/store';
 import { initialConfigurations } from './configReducers';
@@ -45,7 +46,7 @@ describe('getOptions', () => {
     await storeFor(extra).dispatch(getOptions());
     const [request] = await optionRequests();
     expect(request.query).toEqual({ version: '2', language: 'ar' });
-    expect(request.headers['jwt-token']).toBe(token);
+    expect(request.headers['jwt-token']).toBe(token === undefined ? undefined : maskToken(token));
   });
 
   it('takes a custom reply as it is', async () => {

@@ -13,6 +13,7 @@ import type { AppStore } from '../../store';
 import { CourierAssignModal } from '../courier';
 import { HelpScreen, type HelpScreenParams } from './HelpScreen';
 import { withDevice, withSandbox } from '../../../test/sandbox';
+import { maskToken } from '../../../sandbox/requestLog';
 
 const sandbox = withSandbox();
 const device = withDevice();
@@ -68,7 +69,7 @@ describe('against the sandbox', () => {
     const log = await sandbox.requests<{ path: string; headers: object }>();
     const courierCalls = log.filter((r) => r.path.startsWith('/api/courier'));
     expect(courierCalls.map((r) => r.headers)).toEqual(
-      courierCalls.map(() => ({ 'jwt-token': expect.any(String), 'courier-token': 'courier-demo-7' })),
+      courierCalls.map(() => ({ 'jwt-token': expect.any(String), 'courier-token': maskToken('courier-demo-7') })),
     );
   });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { maskToken } from '../../../sandbox/requestLog';
 import axios from 'axios';
 import { DEFAULT_DEMO_PASSWORD } from '../../../sandbox/fixtures';
 import { t } from '../../locale';
@@ -113,7 +114,10 @@ describe('getNotifications', () => {
     const list = await store.dispatch(getNotifications());
     expect(list).toHaveLength(5);
     expect(store.getState().notificationCount).toBe(3);
-    expect(await lastRequest()).toMatchObject({ path: '/api/notifications', headers: { 'jwt-token': user.token } });
+    expect(await lastRequest()).toMatchObject({
+      path: '/api/notifications',
+      headers: { 'jwt-token': maskToken(user.token!) },
+    });
   });
 
   it.each([
@@ -159,7 +163,7 @@ describe('sendCommentToCustomer', () => {
     await store.dispatch(sendCommentToCustomer({ text }, order()));
     expect(await lastRequest()).toMatchObject({
       path: '/api/notifications/sendNotification',
-      headers: { 'jwt-token': user.token },
+      headers: { 'jwt-token': maskToken(user.token!) },
       body: {
         contents: text,
         headings: { en: '', ar: '' },

@@ -45,6 +45,16 @@ async function browserBench() {
       ids.push(((await control('orders', { merchantId: 101 })) as { order_id: number }).order_id);
 
     const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
+    // Counts the alarm's starts: every play() of the alarm sound.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __alarmStarts: number };
+      w.__alarmStarts = 0;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (this.dataset.sound === 'firealarm') w.__alarmStarts += 1;
+        return play.call(this);
+      };
+    });
     await page.goto(sandbox.url);
     await page.getByPlaceholder('Username').fill('demo');
     await page.getByPlaceholder('Password').fill('demo1234');
@@ -96,6 +106,28 @@ async function browserBench() {
     }
     console.log(
       `New order by push, POST to card drawn and alarm ringing: median ${median(latencies)} ms, worst ${Math.max(...latencies)} ms over 7 (goal: 500 ms or less)`,
+    );
+
+    // A burst: 300 pushes naming pending, sent at once, with the alarm silent before it.
+    await page.evaluate(() => document.querySelector<HTMLAudioElement>('audio[data-sound="firealarm"]')?.pause());
+    await page.waitForTimeout(1000);
+    const pendingLists = async () =>
+      ((await log()) as Array<{ path: string; query: { orderStatus?: string } }>).filter(
+        (r) => r.path === '/api/merchants/orders' && r.query.orderStatus === 'pending',
+      ).length;
+    const alarmStarts = () => page.evaluate(() => (window as unknown as { __alarmStarts: number }).__alarmStarts);
+    const [listsBefore, startsBefore] = [await pendingLists(), await alarmStarts()];
+    // Handed to the push channel at once, as a burst from the platform would come.
+    for (let i = 0; i < 300; i++) {
+      sandbox.state.push.deliver({ topic: 'qj_101' }, { data: { status: 'pending' } });
+    }
+    // Settled once no list request came for a second.
+    for (let seen = -1; seen !== (await pendingLists());) {
+      seen = await pendingLists();
+      await page.waitForTimeout(1000);
+    }
+    console.log(
+      `A burst of 300 pushes naming pending: ${(await pendingLists()) - listsBefore} pending list requests, ${(await alarmStarts()) - startsBefore} alarm starts`,
     );
   } finally {
     await browser.close();

@@ -1,25 +1,12 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { alarmStarts, countAlarmStarts } from './support/alarm';
 import { withHarness } from './support/harness';
 import { openHomeAsDemo, signIn } from './support/flows';
 
 const LIST = '/api/merchants/orders';
 const NOT_REFRESHED = 'Orders could not be refreshed since';
-
-/** Counts the alarm's starts: every play() of the page's sounds. */
-async function countAlarmStarts(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __alarmStarts: number };
-    w.__alarmStarts = 0;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (this.dataset.sound === 'firealarm') w.__alarmStarts += 1;
-      return play.call(this);
-    };
-  });
-}
-const alarmStarts = (page: Page) => page.evaluate(() => (window as unknown as { __alarmStarts: number }).__alarmStarts);
 
 /** Pending list replies that have reached the page so far. */
 function pendingReplies(page: Page) {

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { webShopEnv } from '../sandbox/routes/pages';
+import { alarmStarts, countAlarmStarts } from '../e2e/support/alarm';
 import { chromiumArgs, chromiumPath } from '../e2e/support/browser';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -45,16 +46,7 @@ async function browserBench() {
       ids.push(((await control('orders', { merchantId: 101 })) as { order_id: number }).order_id);
 
     const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
-    // Counts the alarm's starts: every play() of the alarm sound.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __alarmStarts: number };
-      w.__alarmStarts = 0;
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        if (this.dataset.sound === 'firealarm') w.__alarmStarts += 1;
-        return play.call(this);
-      };
-    });
+    await countAlarmStarts(page);
     await page.goto(sandbox.url);
     await page.getByPlaceholder('Username').fill('demo');
     await page.getByPlaceholder('Password').fill('demo1234');
@@ -115,8 +107,7 @@ async function browserBench() {
       ((await log()) as Array<{ path: string; query: { orderStatus?: string } }>).filter(
         (r) => r.path === '/api/merchants/orders' && r.query.orderStatus === 'pending',
       ).length;
-    const alarmStarts = () => page.evaluate(() => (window as unknown as { __alarmStarts: number }).__alarmStarts);
-    const [listsBefore, startsBefore] = [await pendingLists(), await alarmStarts()];
+    const [listsBefore, startsBefore] = [await pendingLists(), await alarmStarts(page)];
     // Handed to the push channel at once, as a burst from the platform would come.
     for (let i = 0; i < 300; i++) {
       sandbox.state.push.deliver({ topic: 'qj_101' }, { data: { status: 'pending' } });
@@ -127,7 +118,7 @@ async function browserBench() {
       await page.waitForTimeout(1000);
     }
     console.log(
-      `A burst of 300 pushes naming pending: ${(await pendingLists()) - listsBefore} pending list requests, ${(await alarmStarts()) - startsBefore} alarm starts`,
+      `A burst of 300 pushes naming pending: ${(await pendingLists()) - listsBefore} pending list requests, ${(await alarmStarts(page)) - startsBefore} alarm starts`,
     );
   } finally {
     await browser.close();

@@ -8,10 +8,10 @@ import { openHomeAsDemo, signIn } from './support/flows';
 const LIST = '/api/merchants/orders';
 const NOT_REFRESHED = 'Orders could not be refreshed since';
 
-/** Pending list replies that have reached the page so far. */
+/** Pending list replies the page has received whole so far. */
 function pendingReplies(page: Page) {
   let n = 0;
-  page.on('response', (r) => {
+  page.on('requestfinished', (r) => {
     const url = new URL(r.url());
     if (url.pathname === LIST && url.searchParams.get('orderStatus') === 'pending') n += 1;
   });
@@ -56,8 +56,8 @@ describe('the order board through slow replies and outages', () => {
     const startsForOrder = await alarmStarts(page);
 
     await until('the held reply lands', () => replies() === landed + 2);
-    // Let the app file it and draw.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 200))));
+    // The app files it as it arrives; two frames later the board has drawn what it filed.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     assert.equal(await card.isVisible(), true, 'the new order is still on the board');
     assert.equal(await alarmStarts(page), startsForOrder, 'the old reply does not ring the alarm again');
     assert.deepEqual(errors, []);
@@ -79,7 +79,6 @@ describe('the order board through slow replies and outages', () => {
 
     // Its push is lost in the outage.
     const placed = (await h.control('orders', { body: { merchantId: 102, push: false } })) as { order_id: number };
-    await new Promise((r) => setTimeout(r, 1000));
     const back = Date.now();
     await context.setOffline(false);
     await page.getByTestId(`order-card-${placed.order_id}`).waitFor({ timeout: 3000 });

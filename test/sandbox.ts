@@ -1,6 +1,10 @@
 // Shared setup for the app's tests against the in-process sandbox and the device doubles.
 import { afterEach, beforeEach } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD } from '../sandbox/fixtures';
+import type { Merchant, UserInfo } from '../src/account/types';
+import { initialConfigurations } from '../src/net/configReducers';
 import { installMemoryPlatform } from '../src/platform/memory';
+import { createAppStore, type AppStore, type RootState } from '../src/store';
 
 export { withSandbox } from '../sandbox/testing';
 
@@ -28,4 +32,36 @@ export function withDevice() {
     },
   };
   return self;
+}
+
+/**
+ * A store signed in at the sandbox, working for all of the user's merchants, in English unless `extra`
+ * says otherwise; the addresses point at the sandbox.
+ */
+export async function signedInStore(
+  url: string,
+  username = 'demo',
+  password = DEFAULT_DEMO_PASSWORD,
+  extra: Partial<RootState> = {},
+): Promise<AppStore> {
+  const login = await fetch(`${url}/api/auth/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  if (!login.ok) throw new Error(`signing in as ${username} answered ${login.status}`);
+  const user = (await login.json()) as UserInfo;
+  const listed = await fetch(`${url}/api/users/${user.userId}/merchants`, {
+    headers: { 'jwt-token': String(user.token) },
+  });
+  const merchants = (await listed.json()) as Merchant[];
+  return createAppStore({
+    configurations: { ...initialConfigurations(), APIUrl: `${url}/api`, chatServiceUrl: `${url}/chat` },
+    user,
+    language: 'en',
+    merchant: Object.fromEntries(merchants.map((m) => [String(m.merchant_id), m])),
+    merchantIds: merchants.map((m) => m.merchant_id),
+    options: { imageApiUrl: `${url}/photos/images` },
+    ...extra,
+  });
 }

@@ -19,6 +19,8 @@ POST   /__sandbox/faults          { path, method?, status?, body?, drop?, times?
 DELETE /__sandbox/faults
 GET    /__sandbox/requests        the requests received, oldest first
 PUT    /__sandbox/remote-config   { key: text | null }
+POST   /__sandbox/payments/:id    { status: pending | paid | canceled }: settles a payment request
+PUT    /__sandbox/payments/methods { ids }: the payment methods offered, in that order
 `;
 
 export function controlRoutes(app: FastifyInstance, state: SandboxState): void {

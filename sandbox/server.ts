@@ -19,8 +19,11 @@ import { courierRoutes } from './routes/couriers';
 import { bannerRoutes } from './routes/banners';
 import { chatCounterRoutes } from './routes/chatCounter';
 import { optionsRoutes } from './routes/options';
+import { orderChatRoutes } from './routes/orderChat';
 import { orderRoutes } from './routes/orders';
 import { pageRoutes } from './routes/pages';
+import { paymentPageRoutes } from './routes/paymentPages';
+import { paymentRoutes } from './routes/payments';
 import { photoRoutes } from './routes/photos';
 import { productPhotoRoutes } from './routes/productPhotos';
 import { productRoutes } from './routes/products';
@@ -97,9 +100,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   bannerRoutes(app, state);
   chatCounterRoutes(app, state);
   courierRoutes(app, state);
+  paymentRoutes(app, state);
+  orderChatRoutes(app, state);
   photoRoutes(app, state);
   productPhotoRoutes(app, state);
   pageRoutes(app);
+  paymentPageRoutes(app, state);
   controlRoutes(app, state);
   installApp(app, opts.distDir);
 

@@ -7,7 +7,10 @@ import type {
   Fixtures,
   SandboxCustomer,
   SandboxMerchant,
+  OrderChatRoom,
   SandboxOrder,
+  SandboxPaymentMethod,
+  SandboxPaymentRequest,
   SandboxProduct,
   SandboxUser,
   SentOrderComment,
@@ -64,6 +67,10 @@ export class SandboxState implements Fixtures {
   orders: SandboxOrder[] = [];
   sentOrderComments: Record<number, SentOrderComment[]> = {};
   extraMinutes: Record<number, number> = {};
+  paymentMethods: SandboxPaymentMethod[] = [];
+  paymentRequests: SandboxPaymentRequest[] = [];
+  walletOpening: Record<number, number> = {};
+  orderChats: Record<number, OrderChatRoom> = {};
 
   // What the calls record, cleared at every reset.
   /** Notifications added through the control surface, newest first, shown above the seed ones. */

@@ -184,6 +184,64 @@ export interface UploadedPhoto {
   bytes: number;
 }
 
+/** How the payer pays with a method: on its web page, a QR picture with a code, or a QR code the app draws. */
+export type PaymentResponseType = 'webview' | 'base64qr' | 'text';
+
+export interface SandboxPaymentMethod {
+  paymentTypeId: number;
+  name: Texts;
+  /** A file name on the image host; none for a method without a picture. */
+  image?: string;
+  colors?: string[];
+  responseType: PaymentResponseType;
+  /** The method's commission in per cent of the amount. */
+  commissionPercent: number;
+}
+
+export type PaymentStatus = 'pending' | 'paid' | 'canceled';
+
+export interface SandboxPaymentRequest {
+  paymentRequestId: number;
+  merchantId: number;
+  paymentTypeId: number;
+  /** Taken from the method at creation, so a method withdrawn later leaves its requests payable. */
+  responseType: PaymentResponseType;
+  status: PaymentStatus;
+  amount: number;
+  businessCommission: number;
+  typeCommission: number;
+  externalRefId?: string;
+  externalRefNote?: string;
+  /** Local time text. */
+  createdAt: string;
+  /** Local time text of the payment, once paid. */
+  paidAt?: string;
+  businessName?: string;
+  /** Sent in place of the address the method makes (a broken code picture, for instance). */
+  paymentUri?: string;
+}
+
+/** One message of the per-order chat, as the merchant API lists it. */
+export interface OrderChatEntry {
+  _id: string;
+  type?: 'joined';
+  name?: string;
+  created_by_id: number | string;
+  created_by_name: string;
+  created_by_avatar: string;
+  created_at: string;
+  chat_type: 'text' | 'image';
+  chat_message: string;
+}
+
+/** The per-order chat room of one order; messages newest first. */
+export interface OrderChatRoom {
+  _id: string;
+  orderId: number;
+  customerId: number;
+  chats: OrderChatEntry[];
+}
+
 /** The seed data; `SandboxState` holds a field of the same name for each, rebuilt at every reset. */
 export interface Fixtures {
   users: SandboxUser[];
@@ -196,4 +254,11 @@ export interface Fixtures {
   sentOrderComments: Record<number, SentOrderComment[]>;
   /** The minutes of the latest extra time asked for, by order id. */
   extraMinutes: Record<number, number>;
+  /** The payment methods offered, in the order the methods call lists them. */
+  paymentMethods: SandboxPaymentMethod[];
+  paymentRequests: SandboxPaymentRequest[];
+  /** The wallet balance of each merchant before its paid requests (the platform keeps fractions). */
+  walletOpening: Record<number, number>;
+  /** The per-order chat rooms that exist, by order id. */
+  orderChats: Record<number, OrderChatRoom>;
 }

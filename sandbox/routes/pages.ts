@@ -1,5 +1,6 @@
-// The platform's payment pages and supplies web shop. The shop reads who is browsing from its link: the
-// user and merchant ids, each AES-256-CBC in OpenSSL's salted format with tokens in place of "+", "/", "=".
+// The supplies web shop, and the page frame the payment pages share. The shop reads who is browsing from
+// its link: the user and merchant ids, each AES-256-CBC in OpenSSL's salted format with tokens in place of
+// "+", "/", "=".
 import { createDecipheriv, createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -70,11 +71,11 @@ export function decryptWebShopValue(value: string, keys: WebShopKeys): string {
   return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
 }
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
@@ -107,11 +108,6 @@ function shopPage(request: FastifyRequest, reply: FastifyReply, keys: WebShopKey
 }
 
 export function pageRoutes(app: FastifyInstance, keys: WebShopKeys = webShopKeysFromEnv()): void {
-  const pay = page('Ombrix payment', '<p>The payment page of the sandbox.</p>');
-  const payHandler = async (_: unknown, reply: FastifyReply) => reply.type('text/html; charset=utf-8').send(pay);
-  app.get('/pay', payHandler);
-  app.get('/pay/*', payHandler);
-
   const shopHandler = async (request: FastifyRequest, reply: FastifyReply) => shopPage(request, reply, keys);
   app.get('/shop', shopHandler);
   app.get('/shop/*', shopHandler);

@@ -7,6 +7,7 @@ import { LoginScreen } from '../account/LoginScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { SupportScreen } from '../account/SupportScreen';
 import { UserSettingsScreen } from '../account/UserSettingsScreen';
+import { OrderChatScreen } from '../chat/orderChat/OrderChatScreen';
 import type { RouteName, ScreenProps } from '../navigation';
 import { OrderDetailScreen } from '../orders/detail/OrderDetailScreen';
 import { HelpScreen } from '../orders/help/HelpScreen';
@@ -32,6 +33,7 @@ export const screens: Screens = {
   NotificationDetail: NotificationDetailScreen,
   Completed: CompletedOrdersScreen,
   OrderProduct: OrderProductScreen,
+  ChatScreen: OrderChatScreen,
 };
 
 export type PaymentTabProps<R extends keyof PaymentTabRoutes> = MaterialTopTabScreenProps<PaymentTabRoutes, R>;

@@ -69,6 +69,8 @@ const keysInUse = [
   'selectMaxOptions', 'removeCartMessage', 'sendImage', 'importGallery', 'uploadingImage',
   // The order board's word that its lists could not be refreshed.
   'ordersNotRefreshed',
+  // Payment requests and the per-order chat.
+  'paid', 'cancelRequestFailed', 'paymentCodeUnavailable', 'send', 'messageNotSent', 'chatNotLoaded',
 ] as const;
 
 const en = dictionaries.en;

@@ -16,7 +16,11 @@ import { NotificationDetailScreen } from '../orders/notifications/NotificationDe
 import { NotificationListScreen } from '../orders/notifications/NotificationListScreen';
 import { OrderProductScreen } from '../orders/products/OrderProductScreen';
 import { CompletedOrdersScreen } from '../orders/home/CompletedOrdersScreen';
+import { AccountTab } from '../payments/AccountTab';
+import { PaymentDetailScreen } from '../payments/PaymentDetailScreen';
+import { PaymentTab } from '../payments/PaymentTab';
 import type { PaymentTabRoutes } from '../payments/routes';
+import { TransactionsTab } from '../payments/TransactionsTab';
 
 export type Screens = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
@@ -34,9 +38,14 @@ export const screens: Screens = {
   Completed: CompletedOrdersScreen,
   OrderProduct: OrderProductScreen,
   ChatScreen: OrderChatScreen,
+  PaymentDetailScreen,
 };
 
 export type PaymentTabProps<R extends keyof PaymentTabRoutes> = MaterialTopTabScreenProps<PaymentTabRoutes, R>;
 
 /** The screens of the payment tabs by tab route; a tab missing here shows the placeholder screen. */
-export const paymentTabScreens: { [R in keyof PaymentTabRoutes]?: ComponentType<PaymentTabProps<R>> } = {};
+export const paymentTabScreens: { [R in keyof PaymentTabRoutes]?: ComponentType<PaymentTabProps<R>> } = {
+  payment: PaymentTab,
+  transactions: TransactionsTab,
+  account: AccountTab,
+};

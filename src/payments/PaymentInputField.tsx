@@ -1,0 +1,90 @@
+// One field of the request form: its title, the input and a suffix after it; mirrored outside English.
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { responsiveWidth } from '../components/units';
+import { paymentColors } from './paymentColors';
+
+export interface PaymentInputFieldProps {
+  title: string;
+  value: string;
+  onChangeText(text: string): void;
+  suffix?: string;
+  placeholder?: string;
+  type: 'number' | 'string';
+  inputLimit?: number;
+  /** The input's width in layout units. */
+  inputWidth?: number;
+  /** Title and input at the two ends of one line. */
+  row?: boolean;
+  leftToRight: boolean;
+  testID?: string;
+}
+
+const NUMBER_PAD = Platform.select({ ios: 'number-pad', default: 'numeric' } as const);
+
+export function PaymentInputField({
+  title,
+  value,
+  onChangeText,
+  suffix,
+  placeholder,
+  type,
+  inputLimit,
+  inputWidth,
+  row = true,
+  leftToRight,
+  testID,
+}: PaymentInputFieldProps) {
+  const direction = leftToRight ? 'row' : 'row-reverse';
+  return (
+    <View
+      style={[
+        styles.card,
+        { width: responsiveWidth(90) },
+        row ? { flexDirection: direction, alignItems: 'center', justifyContent: 'space-between' } : null,
+      ]}
+    >
+      <Text style={styles.title}>{title}</Text>
+      <View style={[styles.inputRow, { flexDirection: direction }]}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={paymentColors.placeholder}
+          maxLength={inputLimit}
+          multiline
+          keyboardType={type === 'number' ? NUMBER_PAD : 'default'}
+          inputMode={type === 'number' ? 'numeric' : 'text'}
+          accessibilityLabel={title}
+          testID={testID}
+          style={[
+            styles.input,
+            { width: inputWidth ?? responsiveWidth(40), textAlign: leftToRight ? 'left' : 'right' },
+          ]}
+        />
+        {suffix ? <Text style={styles.suffix}>{suffix}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    backgroundColor: paymentColors.card,
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 12,
+    gap: 8,
+  },
+  title: { fontSize: 15, fontWeight: '600', color: paymentColors.title },
+  inputRow: { alignItems: 'center', gap: 6 },
+  input: {
+    minHeight: 40,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: paymentColors.input,
+    color: paymentColors.inputText,
+  },
+  suffix: { fontSize: 14, color: paymentColors.subtitle },
+});

@@ -1,0 +1,103 @@
+// A payment method as a card: its picture, its name and, for a request, the amount.
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { responsiveWidth } from '../components/units';
+import { t } from '../locale';
+import { formatAmount } from '../orders/money';
+import { paymentColors } from './paymentColors';
+import type { PaymentMethod, ShownRequest } from './types';
+
+export interface PaymentMethodCardProps {
+  item: PaymentMethod | ShownRequest;
+  /** Whether the card is the chosen method; a card without a choice (a request's) is always in the chosen look. */
+  chosen?: boolean;
+  onSelectMethod?: (item: PaymentMethod | ShownRequest) => void;
+  disabled?: boolean;
+  customWidth?: number;
+  customHeight?: number;
+  fontSize?: number;
+  testID?: string;
+}
+
+export function amountOf(item: PaymentMethod | ShownRequest): number | undefined {
+  const amount = (item as ShownRequest).paymentRequestAmount;
+  return amount ? amount : undefined;
+}
+
+/** The method's picture, name and amount, top to bottom. */
+export function MethodFace({
+  item,
+  width,
+  fontSize,
+}: {
+  item: PaymentMethod | ShownRequest;
+  width: number;
+  fontSize?: number;
+}) {
+  const image = item.paymentTypeDescription?.paymentTypeImage;
+  const name = item.paymentTypeDescription?.typeName;
+  const amount = amountOf(item);
+  const side = Math.max(0, width - 40);
+  return (
+    <>
+      {image ? (
+        <Image
+          source={{ uri: image }}
+          style={[styles.picture, { width: side, height: side }]}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      {name ? (
+        <Text style={[styles.name, { fontSize: fontSize ?? 12 }]} numberOfLines={2}>
+          {name}
+        </Text>
+      ) : null}
+      {amount !== undefined ? (
+        <Text style={[styles.amount, { fontSize: fontSize ?? 14 }]}>{`${formatAmount(amount)} ${t('IQD')}`}</Text>
+      ) : null}
+    </>
+  );
+}
+
+export function PaymentMethodCard({
+  item,
+  chosen,
+  onSelectMethod,
+  disabled,
+  customWidth,
+  customHeight,
+  fontSize,
+  testID,
+}: PaymentMethodCardProps) {
+  const width = customWidth ?? responsiveWidth(19);
+  const height = customHeight ?? responsiveWidth(19);
+  const chosenLook = chosen ?? true;
+  const border = chosenLook ? (item.colors?.[0] ?? paymentColors.methodDefault) : paymentColors.methodBorder;
+  const name = item.paymentTypeDescription?.typeName ?? String(item.paymentTypeId ?? '');
+  return (
+    <Pressable
+      onPress={() => onSelectMethod?.(item)}
+      disabled={disabled || !onSelectMethod}
+      accessibilityRole={onSelectMethod ? 'button' : undefined}
+      accessibilityLabel={name}
+      accessibilityState={onSelectMethod ? { selected: chosenLook, disabled: Boolean(disabled) } : undefined}
+      testID={testID}
+      style={[styles.card, { width, height, borderColor: border, opacity: chosenLook ? 1 : 0.3 }]}
+    >
+      <MethodFace item={item} width={width} fontSize={fontSize} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: paymentColors.card,
+    padding: 4,
+  },
+  picture: { borderRadius: 8 },
+  name: { color: paymentColors.title, textAlign: 'center' },
+  amount: { color: paymentColors.title, fontWeight: '600', textAlign: 'center' },
+});

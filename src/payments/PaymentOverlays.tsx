@@ -1,0 +1,138 @@
+// The ways a payer pays on this device, over the whole detail screen: the payment page, the QR picture
+// with its code, or a QR code the app draws. Each closes with a tap (the page with its back arrow).
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import { responsiveWidth } from '../components/units';
+import { t } from '../locale';
+import { WebView } from '../platform/WebView';
+import { paymentColors } from './paymentColors';
+import type { CodePicture } from './paymentRules';
+
+// The QR library comes only when a code is first drawn.
+const PaymentQrCode = lazy(() => import('./PaymentQrCode'));
+
+function Scrim({ onClose, children, testID }: { onClose(): void; children: React.ReactNode; testID: string }) {
+  return (
+    <Pressable
+      style={styles.scrim}
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel={t('close')}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function PaymentPage({ uri, onClose }: { uri: string; onClose(): void }) {
+  return (
+    <View style={styles.page} testID="payment-page">
+      <WebView uri={uri} title={t('paymentDetail')} testID="payment-page-view" />
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+        hitSlop={10}
+        style={styles.pageBack}
+      >
+        <ArrowLeft color={paymentColors.title} size={26} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function CodePictureOverlay({ picture, onClose }: { picture: CodePicture; onClose(): void }) {
+  const side = responsiveWidth(50);
+  return (
+    <Scrim onClose={onClose} testID="payment-code-picture">
+      <Text style={styles.scrimText}>{t('scanQR')}</Text>
+      <View style={[styles.codeBackdrop, { width: side, height: side }]}>
+        <Image
+          source={{ uri: picture.qrCode }}
+          style={{ width: side, height: side }}
+          resizeMode="contain"
+          accessibilityLabel={t('scanQR')}
+        />
+      </View>
+      <Text style={[styles.scrimText, styles.gap]}>{t('orEnterCode')}</Text>
+      <View style={[styles.codeBox, { width: responsiveWidth(80) }]}>
+        <Text style={styles.code} selectable testID="payment-readable-code">
+          {picture.readableCode}
+        </Text>
+      </View>
+    </Scrim>
+  );
+}
+
+export function QrOverlay({ value, onClose }: { value: string; onClose(): void }) {
+  const side = responsiveWidth(50);
+  return (
+    <Scrim onClose={onClose} testID="payment-qr">
+      <View style={[styles.qrSquare, { width: side, height: side }]} testID="payment-qr-code">
+        <Suspense fallback={<ActivityIndicator color={paymentColors.spinner} />}>
+          <PaymentQrCode value={value} />
+        </Suspense>
+      </View>
+    </Scrim>
+  );
+}
+
+/** What shows when a request's way of paying cannot be read: a plain notice and the reload. */
+export function UnavailableOverlay({ onClose, onReload }: { onClose(): void; onReload(): void }) {
+  return (
+    <Scrim onClose={onClose} testID="payment-unavailable">
+      <Text style={styles.scrimText} role="alert">
+        {t('paymentCodeUnavailable')}
+      </Text>
+      <Pressable onPress={onReload} accessibilityRole="button" style={styles.reload}>
+        <Text style={styles.reloadText}>{t('refresh')}</Text>
+      </Pressable>
+    </Scrim>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    backgroundColor: paymentColors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  scrimText: { color: paymentColors.scrimText, fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
+  gap: { marginTop: 24 },
+  codeBackdrop: { backgroundColor: paymentColors.codeBackdrop, alignItems: 'center', justifyContent: 'center' },
+  codeBox: { backgroundColor: paymentColors.card, borderRadius: 10, padding: 14, alignItems: 'center' },
+  code: { fontSize: 20, fontWeight: '700', color: paymentColors.title, letterSpacing: 1 },
+  qrSquare: { backgroundColor: paymentColors.card, alignItems: 'center', justifyContent: 'center' },
+  reload: { backgroundColor: paymentColors.card, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
+  reloadText: { color: paymentColors.title, fontWeight: '700' },
+  page: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    paddingTop: 56,
+    backgroundColor: paymentColors.card,
+  },
+  pageBack: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: paymentColors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

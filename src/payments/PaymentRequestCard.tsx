@@ -1,0 +1,88 @@
+// One request in the list: its method badge, when it was made, its id, its status and Details.
+import dayjs from 'dayjs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { responsiveWidth } from '../components/units';
+import { t, tValue } from '../locale';
+import { PaymentMethodBadge } from './PaymentMethodBadge';
+import { paymentColors } from './paymentColors';
+import type { ShownRequest } from './types';
+
+/** "YYYY/MM/DD HH:mm:ss"; the text as it came when the date library cannot read it. */
+export function requestTime(createdAt: string | undefined): string {
+  if (!createdAt) return '';
+  const d = dayjs(createdAt);
+  return d.isValid() ? d.format('YYYY/MM/DD HH:mm:ss') : createdAt;
+}
+
+export interface PaymentRequestCardProps {
+  request: ShownRequest;
+  onDetailPress(request: ShownRequest): void;
+  leftToRight: boolean;
+}
+
+export function PaymentRequestCard({ request, onDetailPress, leftToRight }: PaymentRequestCardProps) {
+  const direction = leftToRight ? 'row' : 'row-reverse';
+  return (
+    <View style={[styles.card, { width: responsiveWidth(95), flexDirection: direction }]} testID="payment-request">
+      <View style={styles.badge}>
+        <PaymentMethodBadge
+          item={request}
+          customWidth={responsiveWidth(22)}
+          customHeight={Math.min(120, responsiveWidth(31))}
+          fontSize={12}
+        />
+      </View>
+      <View style={styles.lines}>
+        <View style={[styles.line, { flexDirection: direction }]}>
+          <Text style={styles.time} numberOfLines={1}>
+            {requestTime(request.createdAt)}
+          </Text>
+          <Text style={styles.chip}>{`#${request.paymentRequestId}`}</Text>
+        </View>
+        <View style={[styles.line, { flexDirection: direction }]}>
+          <Text style={styles.status} numberOfLines={1}>
+            {tValue(request.paymentRequestStatus ?? '')}
+          </Text>
+          <Pressable
+            onPress={() => onDetailPress(request)}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('details')} #${request.paymentRequestId}`}
+            style={styles.details}
+          >
+            <Text style={styles.detailsText}>{t('details')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    height: 120,
+    borderRadius: 12,
+    backgroundColor: paymentColors.card,
+    overflow: 'hidden',
+    shadowColor: paymentColors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  badge: { justifyContent: 'flex-end' },
+  lines: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 10 },
+  line: { alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  time: { flexShrink: 1, fontSize: 13, color: paymentColors.subtitle },
+  chip: {
+    fontSize: 13,
+    color: paymentColors.subtitle,
+    backgroundColor: paymentColors.chip,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  status: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: paymentColors.title },
+  details: { backgroundColor: paymentColors.chip, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6 },
+  detailsText: { color: paymentColors.title, fontWeight: '600' },
+});

@@ -31,6 +31,11 @@ describe('payment requests', () => {
     await page.getByTestId('payment-amount').fill('25000');
     assert.equal(await page.getByTestId('payment-amount').inputValue(), '25,000');
     await page.getByTestId('payment-receipt').fill('37');
+    // The form keeps what was typed while another tab shows.
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('payment-wallet').waitFor();
+    await page.getByRole('tab', { name: 'Payment' }).click();
+    assert.equal(await page.getByTestId('payment-amount').inputValue(), '25,000');
     await button(page, 'Bank Transfer').click();
     await button(page, 'Create Payment').click();
 

@@ -58,8 +58,9 @@ export function handleForegroundMessage(store: AppStore, message: PushMessage) {
 export function handleOpenedMessage(message: PushMessage) {
   try {
     openPaymentRequest(message);
-  } catch {
-    // ignored: the next message is handled as usual
+  } catch (error) {
+    // The next message is handled as usual.
+    logError('opened push failed', error);
   }
 }
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { fetchMerchantById } from '../account/merchants';
 import { ScreenHeader, type BackNavigation } from '../components/ScreenHeader';
 import { responsiveHeight, responsiveWidth } from '../components/units';
-import { isLeftToRightCode, t, tValue } from '../locale';
+import { isLeftToRightCode, isolate, t, tValue } from '../locale';
 import { logError } from '../net/log';
 import type { ParamsOf } from '../navigation';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -112,19 +112,21 @@ export function PaymentDetailScreen({ navigation, route }: PaymentDetailScreenPr
           <View style={[styles.card, { width: responsiveWidth(90), flexDirection: row }]}>
             <View style={styles.column}>
               <View style={[styles.line, { flexDirection: row }]}>
-                <Text style={styles.label}>{`${t('requestId')} #${shown.paymentRequestId}`}</Text>
+                <Text style={styles.label}>{`${t('requestId')} ${isolate(`#${shown.paymentRequestId}`)}`}</Text>
                 <Text style={styles.status} testID="payment-status">
                   {tValue(shown.paymentRequestStatus ?? '').toUpperCase()}
                 </Text>
               </View>
-              {shown.externalRefId ? <Text style={text}>{`${t('internalId')}: ${shown.externalRefId}`}</Text> : null}
+              {shown.externalRefId ? (
+                <Text style={text}>{`${t('internalId')}: ${isolate(shown.externalRefId)}`}</Text>
+              ) : null}
               {shown.externalRefNote ? (
                 <View>
                   <Text style={text}>{`${t('internalNote')}: `}</Text>
                   <Text style={text}>{shown.externalRefNote}</Text>
                 </View>
               ) : null}
-              <Text style={text}>{`${t('createdAt')}: ${requestTime(shown.createdAt)}`}</Text>
+              <Text style={text}>{`${t('createdAt')}: ${isolate(requestTime(shown.createdAt))}`}</Text>
               <Text style={text}>{`${t('merchant')}: ${shown.merchantName ?? ''}`}</Text>
               {shown.business ? (
                 <Text style={text}>{`${t('business')} ${shown.business.businessName ?? ''}`}</Text>
@@ -148,7 +150,7 @@ export function PaymentDetailScreen({ navigation, route }: PaymentDetailScreenPr
             ).map(([key, value, bold]) => (
               <View key={key} style={[styles.line, { flexDirection: row }]} testID={`payment-${key}`}>
                 <Text style={[styles.text, bold && styles.bold]}>{`${t(key)}:`}</Text>
-                <Text style={[styles.text, bold && styles.bold]}>{wholeAmount(value)}</Text>
+                <Text style={[styles.text, bold && styles.bold]}>{isolate(wholeAmount(value))}</Text>
               </View>
             ))}
           </View>

@@ -1,7 +1,7 @@
 // A payment method as a card: its picture, its name and, for a request, the amount.
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { responsiveWidth } from '../components/units';
-import { t } from '../locale';
+import { isolate, t } from '../locale';
 import { formatAmount } from '../orders/money';
 import { paymentColors } from './paymentColors';
 import type { PaymentMethod, ShownRequest } from './types';
@@ -52,7 +52,9 @@ export function MethodFace({
         </Text>
       ) : null}
       {amount !== undefined ? (
-        <Text style={[styles.amount, { fontSize: fontSize ?? 14 }]}>{`${formatAmount(amount)} ${t('IQD')}`}</Text>
+        <Text
+          style={[styles.amount, { fontSize: fontSize ?? 14 }]}
+        >{`${isolate(formatAmount(amount))} ${t('IQD')}`}</Text>
       ) : null}
     </>
   );

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { responsiveWidth } from '../components/units';
-import { t, tValue } from '../locale';
+import { isolate, t, tValue } from '../locale';
 import { PaymentMethodBadge } from './PaymentMethodBadge';
 import { paymentColors } from './paymentColors';
 import type { ShownRequest } from './types';
@@ -35,9 +35,9 @@ export function PaymentRequestCard({ request, onDetailPress, leftToRight }: Paym
       <View style={styles.lines}>
         <View style={[styles.line, { flexDirection: direction }]}>
           <Text style={styles.time} numberOfLines={1}>
-            {requestTime(request.createdAt)}
+            {isolate(requestTime(request.createdAt))}
           </Text>
-          <Text style={styles.chip}>{`#${request.paymentRequestId}`}</Text>
+          <Text style={styles.chip}>{isolate(`#${request.paymentRequestId}`)}</Text>
         </View>
         <View style={[styles.line, { flexDirection: direction }]}>
           <Text style={styles.status} numberOfLines={1}>

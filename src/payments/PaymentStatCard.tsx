@@ -1,6 +1,6 @@
 // One period's figures: the total and, when given, the commission and what was earned.
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
-import { t, type TextKey } from '../locale';
+import { isolate, t, type TextKey } from '../locale';
 import { paymentColors } from './paymentColors';
 import { wholeAmount } from './paymentRules';
 
@@ -24,7 +24,7 @@ export function PaymentStatCard({ title, total, commission, net, width, leftToRi
       {lines.map(([key, value, colon]) => (
         <View key={key} style={[styles.line, { flexDirection: leftToRight ? 'row' : 'row-reverse' }]}>
           <Text style={styles.label}>{`${t(key)}${colon}`}</Text>
-          <Text style={styles.value}>{wholeAmount(value)}</Text>
+          <Text style={styles.value}>{isolate(wholeAmount(value))}</Text>
         </View>
       ))}
     </View>

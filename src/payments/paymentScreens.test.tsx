@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MERCHANT_ID, PAYMENT_METHOD_ID as METHOD, PAYMENT_REQUEST_ID as REQUEST } from '../../sandbox/fixtures';
 import { signedInStore, withDevice, withSandbox } from '../../test/sandbox';
+import { setLanguage } from '../locale';
 import type { AppStore } from '../store';
 import * as api from './api';
 import { CREATE_FAILED_MESSAGE, CREATE_FAILED_TITLE } from './PaymentTab';
@@ -18,6 +19,7 @@ beforeEach(async () => {
   store = await signedInStore(sandbox.url);
 });
 afterEach(() => {
+  store.dispatch(setLanguage('en'));
   vi.restoreAllMocks();
 });
 
@@ -139,6 +141,18 @@ describe('the transactions', () => {
     expect(store.getState().selectedMerchant).toBe(MERCHANT_ID.nawrozMarket);
     tab('Transactions');
     await until(() => expect(ids()).toEqual([String(REQUEST.marketPaidToday), String(REQUEST.marketPending)]));
+  });
+
+  it('in Arabic keep each id, time and amount in its own order, and the lines mirrored', async () => {
+    store.dispatch(setLanguage('ar'));
+    await openForm();
+    tab('Transactions');
+    await until(() => expect(screen.getAllByTestId('payment-request')).toHaveLength(7));
+    const first = screen.getAllByTestId('payment-request')[0];
+    expect(within(first).getByText(`\u2068#${REQUEST.paidVoucher}\u2069`)).toBeTruthy();
+    expect(within(first).getByText(/^\u2068\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}\u2069$/)).toBeTruthy();
+    expect(within(first).getByText('\u20685,000\u2069 د.ع')).toBeTruthy();
+    expect(getComputedStyle(first).flexDirection).toBe('row-reverse');
   });
 
   it('show only the latest load when an earlier one answers later', async () => {

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Image, Text, View } from 'react-native';
 import Headset from 'lucide-react-native/icons/headset';
-import { tValue } from '../../locale';
+import { isolate, tValue } from '../../locale';
 import {
   clockOf,
   isJoinedNotice,
@@ -63,7 +63,7 @@ export const OrderChatMessage = memo(function OrderChatMessage({
         own ? (
           <View style={[styles.senderLine, styles.senderOwn]}>
             <Text style={styles.senderName}>{message.created_by_name}</Text>
-            <Text style={styles.senderTime}>{clockOf(message)}</Text>
+            <Text style={styles.senderTime}>{isolate(clockOf(message))}</Text>
             {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} accessibilityIgnoresInvertColors /> : null}
           </View>
         ) : (
@@ -72,7 +72,7 @@ export const OrderChatMessage = memo(function OrderChatMessage({
               <Headset color={orderChatColors.icon} size={16} />
             </View>
             <Text style={styles.senderName}>{AGENT_LABEL}</Text>
-            <Text style={styles.senderTime}>{clockOf(message)}</Text>
+            <Text style={styles.senderTime}>{isolate(clockOf(message))}</Text>
           </View>
         )
       ) : null}

@@ -4,6 +4,7 @@ import { crc32, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Colour } from './pictures';
 import { startSandbox, type Sandbox } from './server';
+import type { LoggedRequest } from './state';
 
 /**
  * Starts a sandbox for the file and resets it before each test unless `reset` is false;
@@ -48,6 +49,11 @@ export function withSandbox({ reset = true }: { reset?: boolean } = {}) {
     fault: (spec: Record<string, unknown>) => self.control('/faults', spec),
     /** The requests the sandbox has received, oldest first. */
     requests: async <T = Record<string, unknown>>() => (await self.call('/__sandbox/requests')).json as T[],
+    /** The requests received for one path (and method, when given), oldest first. */
+    async requestsTo(path: string, method?: string) {
+      const all = await self.requests<LoggedRequest>();
+      return all.filter((r) => r.path === path && (method === undefined || r.method === method));
+    },
     /** Signs in, expecting success. */
     async signIn(username: string, password: string) {
       const res = await self.call('/api/auth/login/', 'POST', { username, password });

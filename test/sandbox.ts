@@ -1,5 +1,5 @@
 // Shared setup for the app's tests against the in-process sandbox and the device doubles.
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../sandbox/fixtures';
 import type { Merchant, UserInfo } from '../src/account/types';
 import { initialConfigurations } from '../src/net/configReducers';
@@ -64,4 +64,20 @@ export async function signedInStore(
     options: { imageApiUrl: `${url}/photos/images` },
     ...extra,
   });
+}
+
+/**
+ * A store signed in at the sandbox as demo before each test, with the console's error output hushed (the
+ * calls log the failures the tests bring about); a test may put another store in `session.store`.
+ */
+export function withSignedInStore(sandbox: { url: string }) {
+  const session = { store: undefined as unknown as AppStore };
+  beforeEach(async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    session.store = await signedInStore(sandbox.url);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return session;
 }

@@ -9,6 +9,7 @@ import { responsiveHeight, responsiveWidth } from '../components/units';
 import { isLeftToRightCode, t } from '../locale';
 import { useAppSelector } from '../store';
 import { paymentColors } from './paymentColors';
+import { paymentStyles } from './paymentStyles';
 import { gatewayRows, merchantNameIn, sameId } from './paymentRules';
 import type { PaymentId } from './types';
 
@@ -37,7 +38,7 @@ export function GatewayMerchantSelector({ onSelectMerchant }: GatewayMerchantSel
 
   const ltr = isLeftToRightCode(language);
   return (
-    <View style={[styles.card, { width: responsiveWidth(90) }]}>
+    <View style={[paymentStyles.formCard, { width: responsiveWidth(90) }]}>
       <Text style={styles.title}>{t('merchants')}</Text>
       <Animated.View style={{ height, overflow: 'hidden' }} testID="gateway-merchants">
         {rows.map((merchant, i) => {
@@ -95,7 +96,6 @@ export function GatewayMerchantSelector({ onSelectMerchant }: GatewayMerchantSel
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'center', backgroundColor: paymentColors.card, borderRadius: 12, padding: 12, marginTop: 12 },
   title: { fontSize: 16, fontWeight: '700', color: paymentColors.title, marginBottom: 6 },
   row: { alignItems: 'center', justifyContent: 'space-between', paddingBottom: 10 },
   box: { alignItems: 'center', gap: 10, flex: 0 },

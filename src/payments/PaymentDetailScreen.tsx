@@ -13,6 +13,7 @@ import { PaymentMethodCard } from './PaymentMethodCard';
 import { CodePictureOverlay, PaymentPage, QrOverlay, UnavailableOverlay } from './PaymentOverlays';
 import { requestTime } from './PaymentRequestCard';
 import { paymentColors } from './paymentColors';
+import { paymentStyles } from './paymentStyles';
 import {
   commissionOf,
   isPending,
@@ -109,7 +110,7 @@ export function PaymentDetailScreen({ navigation, route }: PaymentDetailScreenPr
         <ActivityIndicator size="large" color={paymentColors.spinner} style={{ height: responsiveHeight(70) }} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={[styles.card, { width: responsiveWidth(90), flexDirection: row }]}>
+          <View style={[paymentStyles.raisedCard, styles.card, { width: responsiveWidth(90), flexDirection: row }]}>
             <View style={styles.column}>
               <View style={[styles.line, { flexDirection: row }]}>
                 <Text style={styles.label}>{`${t('requestId')} ${isolate(`#${shown.paymentRequestId}`)}`}</Text>
@@ -139,7 +140,7 @@ export function PaymentDetailScreen({ navigation, route }: PaymentDetailScreenPr
               fontSize={12}
             />
           </View>
-          <View style={[styles.card, styles.sums, { width: responsiveWidth(90) }]}>
+          <View style={[paymentStyles.raisedCard, styles.card, styles.sums, { width: responsiveWidth(90) }]}>
             <Text style={[styles.heading, { textAlign: ltr ? 'left' : 'right' }]}>{t('paymentDetails')}</Text>
             {(
               [
@@ -215,15 +216,8 @@ const styles = StyleSheet.create({
   refresh: { color: paymentColors.scrimText, fontWeight: '600' },
   content: { alignItems: 'center', paddingVertical: 12, gap: 12 },
   card: {
-    backgroundColor: paymentColors.card,
-    borderRadius: 12,
     padding: 12,
     gap: 10,
-    shadowColor: paymentColors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
   },
   column: { flex: 1, gap: 6 },
   line: { justifyContent: 'space-between', alignItems: 'center', gap: 8 },

@@ -2,6 +2,7 @@
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { responsiveWidth } from '../components/units';
 import { paymentColors } from './paymentColors';
+import { paymentStyles } from './paymentStyles';
 
 export interface PaymentInputFieldProps {
   title: string;
@@ -38,6 +39,7 @@ export function PaymentInputField({
   return (
     <View
       style={[
+        paymentStyles.formCard,
         styles.card,
         { width: responsiveWidth(90) },
         row ? { flexDirection: direction, alignItems: 'center', justifyContent: 'space-between' } : null,
@@ -68,14 +70,7 @@ export function PaymentInputField({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'center',
-    backgroundColor: paymentColors.card,
-    borderRadius: 12,
-    padding: 12,
-    marginTop: 12,
-    gap: 8,
-  },
+  card: { gap: 8 },
   title: { fontSize: 15, fontWeight: '600', color: paymentColors.title },
   inputRow: { alignItems: 'center', gap: 6 },
   input: {

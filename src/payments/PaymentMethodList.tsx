@@ -4,6 +4,7 @@ import { responsiveWidth } from '../components/units';
 import { t } from '../locale';
 import { PaymentMethodCard } from './PaymentMethodCard';
 import { paymentColors } from './paymentColors';
+import { paymentStyles } from './paymentStyles';
 import { sameId } from './paymentRules';
 import type { PaymentId, PaymentMethod } from './types';
 
@@ -19,7 +20,7 @@ export function PaymentMethodList({ methods, chosenId, onSelectMethod }: Payment
   const rows: PaymentMethod[][] = [];
   for (let i = 0; i < methods.length; i += PER_ROW) rows.push(methods.slice(i, i + PER_ROW));
   return (
-    <View style={[styles.card, { width: responsiveWidth(90) }]}>
+    <View style={[paymentStyles.formCard, styles.card, { width: responsiveWidth(90) }]}>
       <Text style={styles.title}>{t('paymentMethods')}</Text>
       {rows.map((row, r) => (
         <View key={r} style={styles.row} testID="payment-method-row">
@@ -39,14 +40,7 @@ export function PaymentMethodList({ methods, chosenId, onSelectMethod }: Payment
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'center',
-    backgroundColor: paymentColors.card,
-    borderRadius: 12,
-    padding: 12,
-    marginTop: 12,
-    gap: 10,
-  },
+  card: { gap: 10 },
   title: { fontSize: 16, fontWeight: '700', color: paymentColors.title },
   row: { flexDirection: 'row', gap: responsiveWidth(2) },
 });

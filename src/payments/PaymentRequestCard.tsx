@@ -5,6 +5,7 @@ import { responsiveWidth } from '../components/units';
 import { isolate, t, tValue } from '../locale';
 import { PaymentMethodBadge } from './PaymentMethodBadge';
 import { paymentColors } from './paymentColors';
+import { paymentStyles } from './paymentStyles';
 import type { ShownRequest } from './types';
 
 /** "YYYY/MM/DD HH:mm:ss"; the text as it came when the date library cannot read it. */
@@ -23,7 +24,10 @@ export interface PaymentRequestCardProps {
 export function PaymentRequestCard({ request, onDetailPress, leftToRight }: PaymentRequestCardProps) {
   const direction = leftToRight ? 'row' : 'row-reverse';
   return (
-    <View style={[styles.card, { width: responsiveWidth(95), flexDirection: direction }]} testID="payment-request">
+    <View
+      style={[paymentStyles.raisedCard, styles.card, { width: responsiveWidth(95), flexDirection: direction }]}
+      testID="payment-request"
+    >
       <View style={styles.badge}>
         <PaymentMethodBadge
           item={request}
@@ -58,18 +62,7 @@ export function PaymentRequestCard({ request, onDetailPress, leftToRight }: Paym
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'center',
-    height: 120,
-    borderRadius: 12,
-    backgroundColor: paymentColors.card,
-    overflow: 'hidden',
-    shadowColor: paymentColors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
+  card: { alignSelf: 'center', height: 120, overflow: 'hidden' },
   badge: { justifyContent: 'flex-end' },
   lines: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 10 },
   line: { alignItems: 'center', justifyContent: 'space-between', gap: 8 },

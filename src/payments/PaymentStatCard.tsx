@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { isolate, t, type TextKey } from '../locale';
 import { paymentColors } from './paymentColors';
+import { paymentStyles } from './paymentStyles';
 import { wholeAmount } from './paymentRules';
 
 export interface PaymentStatCardProps {
@@ -19,7 +20,7 @@ export function PaymentStatCard({ title, total, commission, net, width, leftToRi
   if (commission !== undefined) lines.push(['commission', commission, ': ']);
   if (net !== undefined) lines.push(['earn', net, ': ']);
   return (
-    <View style={[styles.card, { width: width ?? '100%' }]} testID={testID}>
+    <View style={[paymentStyles.raisedCard, styles.card, { width: width ?? '100%' }]} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       {lines.map(([key, value, colon]) => (
         <View key={key} style={[styles.line, { flexDirection: leftToRight ? 'row' : 'row-reverse' }]}>
@@ -33,15 +34,8 @@ export function PaymentStatCard({ title, total, commission, net, width, leftToRi
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: paymentColors.card,
-    borderRadius: 12,
     padding: 12,
     gap: 6,
-    shadowColor: paymentColors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
   },
   title: { textAlign: 'center', fontSize: 16, fontWeight: '700', color: paymentColors.title },
   line: { justifyContent: 'space-between' },

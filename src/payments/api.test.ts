@@ -1,8 +1,8 @@
 // The payment calls against the in-process sandbox: what they send, what they read, how they fail.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MERCHANT_ID, PAYMENT_METHOD_ID, PAYMENT_REQUEST_ID } from '../../sandbox/fixtures';
-import { signedInStore, withDevice, withSandbox } from '../../test/sandbox';
-import type { AppStore, AppThunk } from '../store';
+import { signedInStore, withDevice, withSandbox, withSignedInStore } from '../../test/sandbox';
+import type { AppThunk } from '../store';
 import {
   createPaymentRequest,
   deleteRequestById,
@@ -15,15 +15,7 @@ import {
 
 const sandbox = withSandbox();
 const device = withDevice();
-let store: AppStore;
-
-beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  store = await signedInStore(sandbox.url);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const session = withSignedInStore(sandbox);
 
 type Logged = {
   method: string;
@@ -33,7 +25,7 @@ type Logged = {
   body: unknown;
 };
 const lastRequest = async () => (await sandbox.requests<Logged>()).at(-1)!;
-const token = () => (store.getState().user as { token: string }).token;
+const token = () => (session.store.getState().user as { token: string }).token;
 
 const zagros = MERCHANT_ID.zagrosGrill;
 const calls: ReadonlyArray<readonly [string, () => AppThunk<Promise<unknown>>, string, string]> = [
@@ -63,7 +55,7 @@ const calls: ReadonlyArray<readonly [string, () => AppThunk<Promise<unknown>>, s
 
 describe('every payment call', () => {
   it.each(calls)('%s sends the token alone to its address', async (_name, action, method, path) => {
-    await store.dispatch(action());
+    await session.store.dispatch(action());
     const sent = await lastRequest();
     expect([sent.method, sent.path]).toEqual([method, path]);
     expect(sent.headers).toEqual({ 'jwt-token': token() });
@@ -71,7 +63,7 @@ describe('every payment call', () => {
 
   it.each(calls)('%s shows the problem alert on a 401, then fails with it', async (_name, action, method, path) => {
     await sandbox.fault({ path, method, status: 401 });
-    await expect(store.dispatch(action())).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(session.store.dispatch(action())).rejects.toMatchObject({ response: { status: 401 } });
     expect(device.doubles.alertsShown.map((a) => a.title)).toEqual([
       'There was a problem contacting the servers, try again in a bit.',
     ]);
@@ -82,7 +74,7 @@ describe('every payment call', () => {
     ['no reply at all', { drop: true }],
   ])('fails without an alert on %s', async (_label, fault) => {
     await sandbox.fault({ path: `/api/payment/get-wallet/${zagros}`, ...fault });
-    await expect(store.dispatch(getWallet(zagros))).rejects.toBeTruthy();
+    await expect(session.store.dispatch(getWallet(zagros))).rejects.toBeTruthy();
     expect(device.doubles.alertsShown).toEqual([]);
   });
 
@@ -91,8 +83,8 @@ describe('every payment call', () => {
       await sandbox.fault({ path, status: 401 });
     }
     const results = await Promise.allSettled([
-      store.dispatch(getPaymentStats(zagros)),
-      store.dispatch(getWallet(zagros)),
+      session.store.dispatch(getPaymentStats(zagros)),
+      session.store.dispatch(getWallet(zagros)),
     ]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     expect(device.doubles.alertsShown).toHaveLength(2);
@@ -103,7 +95,7 @@ describe('every payment call', () => {
     ['a list', [{ paymentRequestId: 1 }]],
   ])('fails when the server sends %s for a request', async (_label, body) => {
     await sandbox.fault({ path: `/api/payment/get-request/${PAYMENT_REQUEST_ID.pendingPage}`, status: 200, body });
-    await expect(store.dispatch(getSinglePaymentRequest(PAYMENT_REQUEST_ID.pendingPage))).rejects.toThrow(
+    await expect(session.store.dispatch(getSinglePaymentRequest(PAYMENT_REQUEST_ID.pendingPage))).rejects.toThrow(
       'a payment request',
     );
   });
@@ -114,8 +106,8 @@ describe('what the calls send and read', () => {
     ['kr', 'kr', 'پارەدان بە کارت'],
     ['', '', 'Card Payment'],
   ])('the methods call sends the store’s language %j', async (language, sent, firstName) => {
-    store = await signedInStore(sandbox.url, undefined, undefined, { language });
-    const methods = await store.dispatch(getPaymentMethods());
+    session.store = await signedInStore(sandbox.url, undefined, undefined, { language });
+    const methods = await session.store.dispatch(getPaymentMethods());
     expect((await lastRequest()).query).toEqual({ language: sent });
     expect(methods[0]).toMatchObject({
       paymentTypeId: PAYMENT_METHOD_ID.card,
@@ -131,20 +123,20 @@ describe('what the calls send and read', () => {
       description: '' as const,
       external_ref_note: 'two\nlines',
     };
-    const created = await store.dispatch(createPaymentRequest(body));
+    const created = await session.store.dispatch(createPaymentRequest(body));
     expect((await lastRequest()).body).toEqual(body);
     expect(created).toMatchObject({
       paymentRequestStatus: 'pending',
       paymentRequestAmount: 25000,
       entityRefId: zagros,
     });
-    expect(await store.dispatch(getSinglePaymentRequest(created.paymentRequestId))).toEqual(created);
+    expect(await session.store.dispatch(getSinglePaymentRequest(created.paymentRequestId))).toEqual(created);
   });
 
   it('reads the sums and the wallet', async () => {
     const [sums, wallet] = await Promise.all([
-      store.dispatch(getPaymentStats(zagros)),
-      store.dispatch(getWallet(zagros)),
+      session.store.dispatch(getPaymentStats(zagros)),
+      session.store.dispatch(getWallet(zagros)),
     ]);
     expect(Object.keys(sums)).toEqual(['today', 'yesterday', 'thisMonth', 'allTime']);
     expect(sums.allTime.total).toBe(45000);
@@ -152,8 +144,8 @@ describe('what the calls send and read', () => {
   });
 
   it('cancels a request, which then reads as cancelled', async () => {
-    await store.dispatch(deleteRequestById(PAYMENT_REQUEST_ID.pendingPage));
-    const after = await store.dispatch(getSinglePaymentRequest(PAYMENT_REQUEST_ID.pendingPage));
+    await session.store.dispatch(deleteRequestById(PAYMENT_REQUEST_ID.pendingPage));
+    const after = await session.store.dispatch(getSinglePaymentRequest(PAYMENT_REQUEST_ID.pendingPage));
     expect(after.paymentRequestStatus).toBe('canceled');
   });
 });

@@ -1,10 +1,9 @@
 // The payment tabs and the detail against the in-process sandbox, as staff use them.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MERCHANT_ID, PAYMENT_METHOD_ID as METHOD, PAYMENT_REQUEST_ID as REQUEST } from '../../sandbox/fixtures';
-import { signedInStore, withDevice, withSandbox } from '../../test/sandbox';
+import { withDevice, withSandbox, withSignedInStore } from '../../test/sandbox';
 import { setLanguage } from '../locale';
-import type { AppStore } from '../store';
 import * as api from './api';
 import { CREATE_FAILED_MESSAGE, CREATE_FAILED_TITLE } from './PaymentTab';
 import { renderPayments } from './testHarness';
@@ -12,21 +11,13 @@ import type { PaymentRequest } from './types';
 
 const sandbox = withSandbox();
 const device = withDevice();
-let store: AppStore;
-
-beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  store = await signedInStore(sandbox.url);
-});
+const session = withSignedInStore(sandbox);
 afterEach(() => {
-  store.dispatch(setLanguage('en'));
-  vi.restoreAllMocks();
+  session.store.dispatch(setLanguage('en'));
 });
 
 const until = (check: () => void | Promise<void>) => waitFor(check, { timeout: 10000 });
-type Logged = { method: string; path: string; body: unknown };
-const requestsTo = async (path: string, method = 'GET') =>
-  (await sandbox.requests<Logged>()).filter((r) => r.path === path && r.method === method);
+const requestsTo = (path: string, method = 'GET') => sandbox.requestsTo(path, method);
 
 const button = (name: string) => screen.getByRole('button', { name });
 const field = (testId: string) => screen.getByTestId(testId) as HTMLTextAreaElement;
@@ -35,14 +26,14 @@ const createButton = () => screen.queryByRole('button', { name: 'Create Payment'
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 
 async function openForm() {
-  renderPayments(store);
+  renderPayments(session.store);
   await until(() => expect(screen.getAllByTestId('payment-method')).toHaveLength(5));
 }
 
 describe('the request form', () => {
   it('offers Create for 100 IQD with a method, never for 99, and not once the amount is cleared', async () => {
     await openForm();
-    expect(store.getState().selectedMerchant).toBe(String(MERCHANT_ID.zagrosGrill));
+    expect(session.store.getState().selectedMerchant).toBe(String(MERCHANT_ID.zagrosGrill));
     fireEvent.click(button('Bank Transfer'));
     type('payment-amount', '99');
     expect(createButton()).toBeNull();
@@ -67,7 +58,7 @@ describe('the request form', () => {
     await until(() => expect(screen.getByText(`Request ID #${created}`)).toBeTruthy());
     // The form's methods went along: the detail asked for none.
     expect(await requestsTo('/api/payment/get-methods')).toHaveLength(1);
-    expect(store.getState().selectedPaymentMethod).toBeNull();
+    expect(session.store.getState().selectedPaymentMethod).toBeNull();
   });
 
   it('keeps the amount, receipt number, note and method when the create fails', async () => {
@@ -86,7 +77,7 @@ describe('the request form', () => {
       '37',
       'two\nlines',
     ]);
-    expect(store.getState().selectedPaymentMethod).toBe(METHOD.card);
+    expect(session.store.getState().selectedPaymentMethod).toBe(METHOD.card);
   });
 
   /** Opens a detail over the tabs and closes it: the form comes into view again and loads the methods. */
@@ -97,7 +88,7 @@ describe('the request form', () => {
   }
 
   it('keeps the chosen method by its id when the list comes back in another order', async () => {
-    const { navigation } = renderPayments(store);
+    const { navigation } = renderPayments(session.store);
     await until(() => expect(screen.getAllByTestId('payment-method')).toHaveLength(5));
     type('payment-amount', '5000');
     fireEvent.click(button('Wallet QR'));
@@ -112,7 +103,7 @@ describe('the request form', () => {
   });
 
   it('offers no Create once a new list comes without the chosen method', async () => {
-    const { navigation } = renderPayments(store);
+    const { navigation } = renderPayments(session.store);
     await until(() => expect(screen.getAllByTestId('payment-method')).toHaveLength(5));
     type('payment-amount', '5000');
     fireEvent.click(button('Wallet QR'));
@@ -121,7 +112,7 @@ describe('the request form', () => {
     await comeBack(navigation);
     await until(() => expect(screen.getAllByTestId('payment-method')).toHaveLength(2));
     expect(createButton()).toBeNull();
-    expect(store.getState().selectedPaymentMethod).toBeNull();
+    expect(session.store.getState().selectedPaymentMethod).toBeNull();
   });
 });
 
@@ -138,13 +129,13 @@ describe('the transactions', () => {
     await until(() => expect(screen.getAllByTestId('gateway-merchant')).toHaveLength(2));
     fireEvent.click(screen.getAllByTestId('gateway-merchant')[0]);
     fireEvent.click(screen.getByRole('button', { name: 'Nawroz Market' }));
-    expect(store.getState().selectedMerchant).toBe(MERCHANT_ID.nawrozMarket);
+    expect(session.store.getState().selectedMerchant).toBe(MERCHANT_ID.nawrozMarket);
     tab('Transactions');
     await until(() => expect(ids()).toEqual([String(REQUEST.marketPaidToday), String(REQUEST.marketPending)]));
   });
 
   it('in Arabic keep each id, time and amount in its own order, and the lines mirrored', async () => {
-    store.dispatch(setLanguage('ar'));
+    session.store.dispatch(setLanguage('ar'));
     await openForm();
     tab('Transactions');
     await until(() => expect(screen.getAllByTestId('payment-request')).toHaveLength(7));
@@ -196,7 +187,7 @@ describe('the account tab', () => {
 
 describe('the payment detail', () => {
   const openDetail = (data: PaymentRequest, methods?: object[]) =>
-    renderPayments(store, 'PaymentDetailScreen', { data, ...(methods ? { methods } : {}) });
+    renderPayments(session.store, 'PaymentDetailScreen', { data, ...(methods ? { methods } : {}) });
 
   it('opened by a push loads the request, its merchant and the methods; a new id replaces it and closes its code', async () => {
     const { navigation } = openDetail({ paymentRequestId: REQUEST.pendingAppQr });
@@ -244,7 +235,7 @@ describe('the payment detail', () => {
   });
 
   it('stays with an error when the cancel fails, and goes back to the list, which shows it cancelled, when it works', async () => {
-    const { navigation } = renderPayments(store, 'Home');
+    const { navigation } = renderPayments(session.store, 'Home');
     act(() => navigation.navigate('RequestPaymentScreen'));
     await until(() => expect(screen.getAllByTestId('payment-method')).toHaveLength(5));
     tab('Transactions');

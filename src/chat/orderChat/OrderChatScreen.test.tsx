@@ -1,37 +1,26 @@
 // The per-order chat against the in-process sandbox, as staff use it.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { CUSTOMER_ID, ORDER_ID, orderChatRoomId } from '../../../sandbox/fixtures';
-import { signedInStore, withDevice, withSandbox } from '../../../test/sandbox';
-import type { AppStore } from '../../store';
+import { withDevice, withSandbox, withSignedInStore } from '../../../test/sandbox';
 import { OrderChatScreen } from './OrderChatScreen';
 import { ORDER_CHAT_PICTURE, UPLOADED_BAND_MS, useOrderChat } from './useOrderChat';
 
 const sandbox = withSandbox();
 const device = withDevice();
-let store: AppStore;
-
-beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  store = await signedInStore(sandbox.url);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const session = withSignedInStore(sandbox);
 
 const until = (check: () => void) => waitFor(check, { timeout: 10000 });
-type Logged = { method: string; path: string; query: Record<string, string>; body: unknown };
-const requestsTo = async (path: string) => (await sandbox.requests<Logged>()).filter((r) => r.path === path);
+const { requestsTo } = sandbox;
 
 const seededOrder = { order_id: ORDER_ID.pendingDelivery, order_customer: CUSTOMER_ID.saraAhmed };
 
 function show(order: Record<string, unknown> = seededOrder) {
   const navigation = { goBack: vi.fn() };
   render(
-    <Provider store={store}>
+    <Provider store={session.store}>
       <OrderChatScreen navigation={navigation} route={{ params: { order } }} />
     </Provider>,
   );
@@ -176,7 +165,7 @@ describe('the per-order chat screen', () => {
 
 describe('paging the per-order chat', () => {
   function hook(orderId: number, customerId: number) {
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={session.store}>{children}</Provider>;
     return renderHook(() => useOrderChat(orderId, customerId), { wrapper });
   }
 

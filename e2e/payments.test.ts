@@ -39,7 +39,12 @@ describe('payment requests', () => {
     await button(page, 'Bank Transfer').click();
     await button(page, 'Create Payment').click();
 
+    await page
+      .getByTestId('payment-detail')
+      .getByText(/^Request ID #/)
+      .waitFor();
     const created = Math.max(...h.sandbox.state.paymentRequests.map((r) => r.paymentRequestId));
+    assert.ok(created > PAYMENT_REQUEST_ID.marketPaidToday);
     assert.equal(await detailShows(page, created), 'PENDING');
     assert.deepEqual(
       [request(created).amount, request(created).merchantId, request(created).externalRefId],

@@ -4,7 +4,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import { settings } from '../app/settings';
-import { selectedMerchants } from '../account/reducers';
+import { selectedMerchants } from '../account/selectors';
 import { responsiveHeight, responsiveWidth } from '../components/units';
 import { isLeftToRightCode, t } from '../locale';
 import { useAppSelector } from '../store';

@@ -1,7 +1,8 @@
 // One payment request: its merchant, method and sums; while pending, the payer pays here or it is cancelled.
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { fetchMerchantById } from '../account/merchants';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { fetchMerchantById } from '../account/api';
+import { Button } from '../components/Button';
 import { ScreenHeader, type BackNavigation } from '../components/ScreenHeader';
 import { responsiveHeight, responsiveWidth } from '../components/units';
 import { isLeftToRightCode, isolate, t, tValue } from '../locale';
@@ -100,11 +101,7 @@ export function PaymentDetailScreen({ navigation, route }: PaymentDetailScreenPr
       <ScreenHeader
         title={t('paymentDetail')}
         navigation={navigation}
-        renderLeft={
-          <Pressable onPress={() => void load()} accessibilityRole="button" hitSlop={8}>
-            <Text style={styles.refresh}>{t('refresh')}</Text>
-          </Pressable>
-        }
+        renderLeft={<Button label={t('refresh')} onPress={() => void load()} hitSlop={8} textStyle={styles.refresh} />}
       />
       {!shown ? (
         <ActivityIndicator size="large" color={paymentColors.spinner} style={{ height: responsiveHeight(70) }} />
@@ -162,26 +159,20 @@ export function PaymentDetailScreen({ navigation, route }: PaymentDetailScreenPr
           ) : null}
           {isPending(shown) ? (
             <View style={[styles.buttons, { width: responsiveWidth(90) }]}>
-              <Pressable
+              <Button
+                label={t('cancel')}
                 onPress={() => void cancel()}
-                accessibilityRole="button"
-                accessibilityState={{ busy: cancelling, disabled: cancelling }}
-                disabled={cancelling}
+                busy={cancelling}
+                spinnerColor={paymentColors.title}
                 style={[styles.button, styles.cancel]}
-              >
-                {cancelling ? (
-                  <ActivityIndicator color={paymentColors.title} />
-                ) : (
-                  <Text style={styles.cancelText}>{t('cancel')}</Text>
-                )}
-              </Pressable>
-              <Pressable
+                textStyle={styles.cancelText}
+              />
+              <Button
+                label={t('paymentProceed')}
                 onPress={() => setOverlay(kind === 'webview' ? 'page' : kind === 'base64qr' ? 'codePicture' : 'qr')}
-                accessibilityRole="button"
                 style={[styles.button, styles.proceed]}
-              >
-                <Text style={styles.proceedText}>{t('paymentProceed')}</Text>
-              </Pressable>
+                textStyle={styles.proceedText}
+              />
             </View>
           ) : null}
         </ScrollView>

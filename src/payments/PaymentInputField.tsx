@@ -1,5 +1,6 @@
 // One field of the request form: its title, the input and a suffix after it; mirrored outside English.
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '../components/TextField';
 import { responsiveWidth } from '../components/units';
 import { paymentColors } from './paymentColors';
 import { paymentStyles } from './paymentStyles';
@@ -46,25 +47,24 @@ export function PaymentInputField({
       ]}
     >
       <Text style={styles.title}>{title}</Text>
-      <View style={[styles.inputRow, { flexDirection: direction }]}>
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={paymentColors.placeholder}
-          maxLength={inputLimit}
-          multiline
-          keyboardType={type === 'number' ? NUMBER_PAD : 'default'}
-          inputMode={type === 'number' ? 'numeric' : 'text'}
-          accessibilityLabel={title}
-          testID={testID}
-          style={[
-            styles.input,
-            { width: inputWidth ?? responsiveWidth(40), textAlign: leftToRight ? 'left' : 'right' },
-          ]}
-        />
-        {suffix ? <Text style={styles.suffix}>{suffix}</Text> : null}
-      </View>
+      <TextField
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={paymentColors.placeholder}
+        maxLength={inputLimit}
+        multiline
+        keyboardType={type === 'number' ? NUMBER_PAD : 'default'}
+        inputMode={type === 'number' ? 'numeric' : 'text'}
+        accessibilityLabel={title}
+        testID={testID}
+        end={suffix ? <Text style={styles.suffix}>{suffix}</Text> : null}
+        rowStyle={[styles.inputRow, { flexDirection: direction }]}
+        inputStyle={[
+          styles.input,
+          { width: inputWidth ?? responsiveWidth(40), textAlign: leftToRight ? 'left' : 'right' },
+        ]}
+      />
     </View>
   );
 }
@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '600', color: paymentColors.title },
   inputRow: { alignItems: 'center', gap: 6 },
   input: {
+    flexGrow: 0,
     minHeight: 40,
     borderRadius: 8,
     paddingHorizontal: 10,

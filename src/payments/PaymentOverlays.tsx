@@ -3,6 +3,7 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import { Button } from '../components/Button';
 import { responsiveWidth } from '../components/units';
 import { t } from '../locale';
 import { WebView } from '../platform/WebView';
@@ -86,9 +87,7 @@ export function UnavailableOverlay({ onClose, onReload }: { onClose(): void; onR
       <Text style={styles.scrimText} role="alert">
         {t('paymentCodeUnavailable')}
       </Text>
-      <Pressable onPress={onReload} accessibilityRole="button" style={styles.reload}>
-        <Text style={styles.reloadText}>{t('refresh')}</Text>
-      </Pressable>
+      <Button label={t('refresh')} onPress={onReload} style={styles.reload} textStyle={styles.reloadText} />
     </Scrim>
   );
 }

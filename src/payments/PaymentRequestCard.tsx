@@ -1,6 +1,7 @@
 // One request in the list: its method badge, when it was made, its id, its status and Details.
 import dayjs from 'dayjs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../components/Button';
 import { responsiveWidth } from '../components/units';
 import { isolate, t, tValue } from '../locale';
 import { PaymentMethodBadge } from './PaymentMethodBadge';
@@ -47,14 +48,13 @@ export function PaymentRequestCard({ request, onDetailPress, leftToRight }: Paym
           <Text style={styles.status} numberOfLines={1}>
             {tValue(request.paymentRequestStatus ?? '')}
           </Text>
-          <Pressable
+          <Button
+            label={t('details')}
             onPress={() => onDetailPress(request)}
-            accessibilityRole="button"
             accessibilityLabel={`${t('details')} #${request.paymentRequestId}`}
             style={styles.details}
-          >
-            <Text style={styles.detailsText}>{t('details')}</Text>
-          </Pressable>
+            textStyle={styles.detailsText}
+          />
         </View>
       </View>
     </View>

@@ -1,8 +1,9 @@
 // The request form: gateway merchant, amount, receipt number, note and method, then Create.
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { selectedMerchants } from '../account/reducers';
+import { selectedMerchants } from '../account/selectors';
+import { Button } from '../components/Button';
 import { responsiveHeight, responsiveWidth } from '../components/units';
 import { isLeftToRightCode, t } from '../locale';
 import { logError } from '../net/log';
@@ -154,13 +155,14 @@ export function PaymentTab() {
         <View style={{ height: responsiveHeight(10) }} />
       </ScrollView>
       {createEnabled ? (
-        <Pressable
+        <Button
+          label={t('createPayment')}
           onPress={() => void create()}
-          accessibilityRole="button"
+          busy={creating}
+          spinnerColor={paymentColors.goText}
           style={[styles.create, { width: responsiveWidth(50) }]}
-        >
-          <Text style={styles.createText}>{t('createPayment')}</Text>
-        </Pressable>
+          textStyle={styles.createText}
+        />
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
 // The payment calls. Each reads the address, the token and the language when it runs, stores nothing, and
 // fails on a 401 after the problem alert. A reply that is not what the call promises fails too.
-import { ReplyInvalid } from '../account/merchants';
+import { ReplyInvalid } from '../account/api';
 import { alertOn401, apiAddress, client, merchantHeaders, pathSegment } from '../net/http';
 import type { AppThunk, RootState } from '../store';
 import { readMethods, readRequest, readRequestList, readSums, readWallet } from './paymentRecords';

@@ -1,5 +1,6 @@
 // The per-order chat's input bar: the text field, and the pictures button or, once anything is typed, send.
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { TextField } from '../../components/TextField';
 import ImageIcon from 'lucide-react-native/icons/image';
 import SendHorizontal from 'lucide-react-native/icons/send-horizontal';
 import { responsiveWidth } from '../../components/units';
@@ -17,8 +18,8 @@ export interface OrderChatInputProps {
 export function OrderChatInput({ uploading, text, setText, onSend, onPicture }: OrderChatInputProps) {
   return (
     <View style={styles.bar}>
-      <TextInput
-        style={[styles.input, { width: responsiveWidth(80) }]}
+      <TextField
+        inputStyle={[styles.input, { width: responsiveWidth(80) }]}
         value={text}
         onChangeText={setText}
         onSubmitEditing={onSend}

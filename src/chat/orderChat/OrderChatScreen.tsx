@@ -1,7 +1,8 @@
 // The older per-order chat over the merchant API: the conversation about one order, page by page.
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
-import { currentUser } from '../../account/reducers';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
+import { currentUser } from '../../account/selectors';
+import { Button } from '../../components/Button';
 import { ScreenHeader, type BackNavigation } from '../../components/ScreenHeader';
 import { DeviceDimensions } from '../../components/units';
 import { t } from '../../locale';
@@ -77,9 +78,7 @@ export function OrderChatScreen({ navigation, route }: OrderChatScreenProps) {
           {chat.roomId === undefined ? (
             <View style={styles.notice} role="alert">
               <Text style={styles.noticeText}>{t('chatNotLoaded')}</Text>
-              <Pressable style={styles.retry} onPress={chat.reload} accessibilityRole="button">
-                <Text style={styles.retryText}>{t('tryAgain')}</Text>
-              </Pressable>
+              <Button label={t('tryAgain')} onPress={chat.reload} style={styles.retry} textStyle={styles.retryText} />
             </View>
           ) : chat.notice === 'notSent' ? (
             <View style={styles.notice} role="alert">

@@ -1,5 +1,5 @@
 // The per-order chat's calls to the merchant API. Each reads the address, token and language when it runs.
-import { ReplyInvalid } from '../../account/merchants';
+import { ReplyInvalid } from '../../account/api';
 import { alertOn401, apiAddress, client, merchantHeaders } from '../../net/http';
 import { logError } from '../../net/log';
 import type { PickedImage } from '../../platform';

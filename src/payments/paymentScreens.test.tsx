@@ -116,6 +116,21 @@ describe('the request form', () => {
   });
 });
 
+describe('the tab bar', () => {
+  it('marks the shown tab, and its chevron goes back to the home screen from any tab', async () => {
+    const { navigation } = renderPayments(session.store, 'Home');
+    act(() => navigation.navigate('RequestPaymentScreen'));
+    await until(() => expect(screen.getByRole('heading').textContent).toBe('Ombrix Payment Gateway'));
+    const selected = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'));
+    expect(selected()).toEqual(['true', 'false', 'false']);
+    tab('Account');
+    expect(selected()).toEqual(['false', 'false', 'true']);
+    fireEvent.click(button('Back'));
+    await until(() => expect(screen.queryByRole('tab')).toBeNull());
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
 describe('the transactions', () => {
   it('list the gateway merchant’s requests newest first, and another merchant’s once chosen', async () => {
     await openForm();

@@ -724,6 +724,17 @@ const lightPalette = {
   },
   /** A light tab bar under a header (payment requests). */
   tabBar: { background: '#fff', label: '#000' },
+  /** Payment requests. */
+  payment: {
+    /** A chosen method's border when the method has no colour of its own. */
+    methodBorder: '#0f0f0f',
+    /** The border of a method not chosen. */
+    methodIdle: '#000',
+    /** A method badge's edge in the request list. */
+    badgeLine: 'rgba(0, 0, 0, 0.1)',
+    /** Over the detail while the payer scans a code. */
+    scrim: 'rgba(0, 0, 0, 0.85)',
+  },
   /** The pick-up and dine-in tabs inside the home screen's tab. */
   nestedTabs: {
     background: '#09132d',
@@ -966,6 +977,12 @@ const darkPalette: Palette = {
     badge: RED,
   },
   tabBar: { background: '#0f2251', label: '#cfd3dc' },
+  payment: {
+    methodBorder: '#0f0f0f',
+    methodIdle: '#cfd3dc',
+    badgeLine: 'rgba(255, 255, 255, 0.1)',
+    scrim: 'rgba(0, 0, 0, 0.85)',
+  },
   nestedTabs: {
     background: '#0B193B',
     selected: 'rgba(136, 136, 136, 0.45)',

@@ -8,7 +8,7 @@ import { logError } from '../net/log';
 import { useAppDispatch, useAppSelector } from '../store';
 import { getPaymentStats, getWallet } from './api';
 import { PaymentStatCard } from './PaymentStatCard';
-import { paymentColors } from './paymentColors';
+import { palette } from '../components/theme';
 import { zeroSums } from './paymentRecords';
 import { selectGatewayMerchant } from './selectors';
 import type { PaymentSums } from './types';
@@ -58,7 +58,7 @@ export function AccountTab() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: paymentColors.screen },
+  screen: { flex: 1, backgroundColor: palette.surface.sunken },
   column: { alignSelf: 'center', gap: 12, paddingVertical: 12 },
   pair: { justifyContent: 'space-between' },
 });

@@ -8,7 +8,7 @@ import { selectedMerchants } from '../account/selectors';
 import { responsiveHeight, responsiveWidth } from '../components/units';
 import { isLeftToRightCode, t } from '../locale';
 import { useAppSelector } from '../store';
-import { paymentColors } from './paymentColors';
+import { palette } from '../components/theme';
 import { paymentStyles } from './paymentStyles';
 import { gatewayRows, merchantNameIn, sameId } from './paymentRules';
 import type { PaymentId } from './types';
@@ -81,9 +81,9 @@ export function GatewayMerchantSelector({ onSelectMerchant }: GatewayMerchantSel
                   style={styles.chevron}
                 >
                   {open ? (
-                    <ChevronUp color={paymentColors.icon} size={22} />
+                    <ChevronUp color={palette.text.body} size={22} />
                   ) : (
-                    <ChevronDown color={paymentColors.icon} size={22} />
+                    <ChevronDown color={palette.text.body} size={22} />
                   )}
                 </Pressable>
               ) : null}
@@ -96,10 +96,10 @@ export function GatewayMerchantSelector({ onSelectMerchant }: GatewayMerchantSel
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '700', color: paymentColors.title, marginBottom: 6 },
+  title: { fontSize: 16, fontWeight: '700', color: palette.text.title, marginBottom: 6 },
   row: { alignItems: 'center', justifyContent: 'space-between', paddingBottom: 10 },
   box: { alignItems: 'center', gap: 10, flex: 0 },
   logo: { width: 50, height: 50, borderRadius: 8 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: paymentColors.title },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: palette.text.title },
   chevron: { padding: 4 },
 });

@@ -13,7 +13,7 @@ import { deleteRequestById, getPaymentMethods, getSinglePaymentRequest } from '.
 import { PaymentMethodCard } from './PaymentMethodCard';
 import { CodePictureOverlay, PaymentPage, QrOverlay, UnavailableOverlay } from './PaymentOverlays';
 import { requestTime } from './PaymentRequestCard';
-import { paymentColors } from './paymentColors';
+import { palette } from '../components/theme';
 import { paymentStyles } from './paymentStyles';
 import {
   commissionOf,
@@ -104,7 +104,7 @@ export function PaymentDetailScreen({ navigation, route }: PaymentDetailScreenPr
         renderLeft={<Button label={t('refresh')} onPress={() => void load()} hitSlop={8} textStyle={styles.refresh} />}
       />
       {!shown ? (
-        <ActivityIndicator size="large" color={paymentColors.spinner} style={{ height: responsiveHeight(70) }} />
+        <ActivityIndicator size="large" color={palette.control.spinner} style={{ height: responsiveHeight(70) }} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={[paymentStyles.raisedCard, styles.card, { width: responsiveWidth(90), flexDirection: row }]}>
@@ -163,7 +163,7 @@ export function PaymentDetailScreen({ navigation, route }: PaymentDetailScreenPr
                 label={t('cancel')}
                 onPress={() => void cancel()}
                 busy={cancelling}
-                spinnerColor={paymentColors.title}
+                spinnerColor={palette.text.title}
                 style={[styles.button, styles.cancel]}
                 textStyle={styles.cancelText}
               />
@@ -203,8 +203,8 @@ export function PaymentDetailScreen({ navigation, route }: PaymentDetailScreenPr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: paymentColors.screen },
-  refresh: { color: paymentColors.scrimText, fontWeight: '600' },
+  screen: { flex: 1, backgroundColor: palette.surface.sunken },
+  refresh: { color: palette.text.onFill, fontWeight: '600' },
   content: { alignItems: 'center', paddingVertical: 12, gap: 12 },
   card: {
     padding: 12,
@@ -212,17 +212,17 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, gap: 6 },
   line: { justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  label: { fontSize: 14, fontWeight: '700', color: paymentColors.title, flexShrink: 1 },
-  status: { fontSize: 13, fontWeight: '700', color: paymentColors.subtitle },
-  text: { fontSize: 14, color: paymentColors.title },
+  label: { fontSize: 14, fontWeight: '700', color: palette.text.title, flexShrink: 1 },
+  status: { fontSize: 13, fontWeight: '700', color: palette.text.subtitle },
+  text: { fontSize: 14, color: palette.text.title },
   bold: { fontWeight: '700' },
-  heading: { fontSize: 16, fontWeight: '700', color: paymentColors.title },
+  heading: { fontSize: 16, fontWeight: '700', color: palette.text.title },
   sums: { gap: 8 },
-  error: { color: paymentColors.error, textAlign: 'center', paddingHorizontal: 16 },
+  error: { color: palette.feedback.danger, textAlign: 'center', paddingHorizontal: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: paymentColors.card, borderWidth: 1, borderColor: paymentColors.methodBorder },
-  cancelText: { color: paymentColors.title, fontWeight: '700' },
-  proceed: { backgroundColor: paymentColors.go },
-  proceedText: { color: paymentColors.goText, fontWeight: '700' },
+  cancel: { backgroundColor: palette.surface.card, borderWidth: 1, borderColor: palette.payment.methodIdle },
+  cancelText: { color: palette.text.title, fontWeight: '700' },
+  proceed: { backgroundColor: palette.action.confirm },
+  proceedText: { color: palette.text.onFill, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { TextField } from '../components/TextField';
 import { responsiveWidth } from '../components/units';
-import { paymentColors } from './paymentColors';
+import { palette } from '../components/theme';
 import { paymentStyles } from './paymentStyles';
 
 export interface PaymentInputFieldProps {
@@ -51,7 +51,7 @@ export function PaymentInputField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={paymentColors.placeholder}
+        placeholderTextColor={palette.field.placeholder}
         maxLength={inputLimit}
         multiline
         keyboardType={type === 'number' ? NUMBER_PAD : 'default'}
@@ -71,7 +71,7 @@ export function PaymentInputField({
 
 const styles = StyleSheet.create({
   card: { gap: 8 },
-  title: { fontSize: 15, fontWeight: '600', color: paymentColors.title },
+  title: { fontSize: 15, fontWeight: '600', color: palette.text.title },
   inputRow: { alignItems: 'center', gap: 6 },
   input: {
     flexGrow: 0,
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    backgroundColor: paymentColors.input,
-    color: paymentColors.inputText,
+    backgroundColor: palette.field.inset,
+    color: palette.field.text,
   },
-  suffix: { fontSize: 14, color: paymentColors.subtitle },
+  suffix: { fontSize: 14, color: palette.text.subtitle },
 });

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { responsiveWidth } from '../components/units';
 import { MethodFace } from './PaymentMethodCard';
-import { paymentColors } from './paymentColors';
+import { palette } from '../components/theme';
 import type { PaymentMethod, ShownRequest } from './types';
 
 export interface PaymentMethodBadgeProps {
@@ -29,6 +29,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
     borderRightWidth: 1,
-    borderRightColor: paymentColors.badgeLine,
+    borderRightColor: palette.payment.badgeLine,
   },
 });

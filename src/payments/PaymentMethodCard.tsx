@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { responsiveWidth } from '../components/units';
 import { isolate, t } from '../locale';
 import { formatAmount } from '../orders/money';
-import { paymentColors } from './paymentColors';
+import { palette } from '../components/theme';
 import type { PaymentMethod, ShownRequest } from './types';
 
 export interface PaymentMethodCardProps {
@@ -73,7 +73,7 @@ export function PaymentMethodCard({
   const width = customWidth ?? responsiveWidth(19);
   const height = customHeight ?? responsiveWidth(19);
   const chosenLook = chosen ?? true;
-  const border = chosenLook ? (item.colors?.[0] ?? paymentColors.methodDefault) : paymentColors.methodBorder;
+  const border = chosenLook ? (item.colors?.[0] ?? palette.payment.methodBorder) : palette.payment.methodIdle;
   const name = item.paymentTypeDescription?.typeName ?? String(item.paymentTypeId ?? '');
   return (
     <Pressable
@@ -96,10 +96,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    backgroundColor: paymentColors.card,
+    backgroundColor: palette.surface.card,
     padding: 4,
   },
   picture: { borderRadius: 8 },
-  name: { color: paymentColors.title, textAlign: 'center' },
-  amount: { color: paymentColors.title, fontWeight: '600', textAlign: 'center' },
+  name: { color: palette.text.title, textAlign: 'center' },
+  amount: { color: palette.text.title, fontWeight: '600', textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { responsiveWidth } from '../components/units';
 import { t } from '../locale';
 import { PaymentMethodCard } from './PaymentMethodCard';
-import { paymentColors } from './paymentColors';
+import { palette } from '../components/theme';
 import { paymentStyles } from './paymentStyles';
 import { sameId } from './paymentRules';
 import type { PaymentId, PaymentMethod } from './types';
@@ -41,6 +41,6 @@ export function PaymentMethodList({ methods, chosenId, onSelectMethod }: Payment
 
 const styles = StyleSheet.create({
   card: { gap: 10 },
-  title: { fontSize: 16, fontWeight: '700', color: paymentColors.title },
+  title: { fontSize: 16, fontWeight: '700', color: palette.text.title },
   row: { flexDirection: 'row', gap: responsiveWidth(2) },
 });

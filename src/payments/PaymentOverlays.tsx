@@ -7,7 +7,7 @@ import { Button } from '../components/Button';
 import { responsiveWidth } from '../components/units';
 import { t } from '../locale';
 import { WebView } from '../platform/WebView';
-import { paymentColors } from './paymentColors';
+import { palette } from '../components/theme';
 import type { CodePicture } from './paymentRules';
 
 // The QR library comes only when a code is first drawn.
@@ -38,7 +38,7 @@ export function PaymentPage({ uri, onClose }: { uri: string; onClose(): void }) 
         hitSlop={10}
         style={styles.pageBack}
       >
-        <ArrowLeft color={paymentColors.title} size={26} />
+        <ArrowLeft color={palette.text.title} size={26} />
       </Pressable>
     </View>
   );
@@ -72,7 +72,7 @@ export function QrOverlay({ value, onClose }: { value: string; onClose(): void }
   return (
     <Scrim onClose={onClose} testID="payment-qr">
       <View style={[styles.qrSquare, { width: side, height: side }]} testID="payment-qr-code">
-        <Suspense fallback={<ActivityIndicator color={paymentColors.spinner} />}>
+        <Suspense fallback={<ActivityIndicator color={palette.control.spinner} />}>
           <PaymentQrCode value={value} />
         </Suspense>
       </View>
@@ -100,19 +100,19 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 10,
-    backgroundColor: paymentColors.scrim,
+    backgroundColor: palette.payment.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  scrimText: { color: paymentColors.scrimText, fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
+  scrimText: { color: palette.text.onFill, fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
   gap: { marginTop: 24 },
-  codeBackdrop: { backgroundColor: paymentColors.codeBackdrop, alignItems: 'center', justifyContent: 'center' },
-  codeBox: { backgroundColor: paymentColors.card, borderRadius: 10, padding: 14, alignItems: 'center' },
-  code: { fontSize: 20, fontWeight: '700', color: paymentColors.title, letterSpacing: 1 },
-  qrSquare: { backgroundColor: paymentColors.card, alignItems: 'center', justifyContent: 'center' },
-  reload: { backgroundColor: paymentColors.card, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
-  reloadText: { color: paymentColors.title, fontWeight: '700' },
+  codeBackdrop: { backgroundColor: palette.media.background, alignItems: 'center', justifyContent: 'center' },
+  codeBox: { backgroundColor: palette.surface.card, borderRadius: 10, padding: 14, alignItems: 'center' },
+  code: { fontSize: 20, fontWeight: '700', color: palette.text.title, letterSpacing: 1 },
+  qrSquare: { backgroundColor: palette.surface.card, alignItems: 'center', justifyContent: 'center' },
+  reload: { backgroundColor: palette.surface.card, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
+  reloadText: { color: palette.text.title, fontWeight: '700' },
   page: {
     position: 'absolute',
     top: 0,
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 10,
     paddingTop: 56,
-    backgroundColor: paymentColors.card,
+    backgroundColor: palette.surface.card,
   },
   pageBack: {
     position: 'absolute',
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: paymentColors.card,
+    backgroundColor: palette.surface.card,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import { Button } from '../components/Button';
 import { responsiveWidth } from '../components/units';
 import { isolate, t, tValue } from '../locale';
 import { PaymentMethodBadge } from './PaymentMethodBadge';
-import { paymentColors } from './paymentColors';
+import { palette } from '../components/theme';
 import { paymentStyles } from './paymentStyles';
 import type { ShownRequest } from './types';
 
@@ -66,16 +66,16 @@ const styles = StyleSheet.create({
   badge: { justifyContent: 'flex-end' },
   lines: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 10 },
   line: { alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  time: { flexShrink: 1, fontSize: 13, color: paymentColors.subtitle },
+  time: { flexShrink: 1, fontSize: 13, color: palette.text.subtitle },
   chip: {
     fontSize: 13,
-    color: paymentColors.subtitle,
-    backgroundColor: paymentColors.chip,
+    color: palette.text.subtitle,
+    backgroundColor: palette.action.secondary,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  status: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: paymentColors.title },
-  details: { backgroundColor: paymentColors.chip, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6 },
-  detailsText: { color: paymentColors.title, fontWeight: '600' },
+  status: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: palette.text.title },
+  details: { backgroundColor: palette.action.secondary, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6 },
+  detailsText: { color: palette.text.title, fontWeight: '600' },
 });

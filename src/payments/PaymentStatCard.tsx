@@ -1,7 +1,7 @@
 // One period's figures: the total and, when given, the commission and what was earned.
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { isolate, t, type TextKey } from '../locale';
-import { paymentColors } from './paymentColors';
+import { palette } from '../components/theme';
 import { paymentStyles } from './paymentStyles';
 import { wholeAmount } from './paymentRules';
 
@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 6,
   },
-  title: { textAlign: 'center', fontSize: 16, fontWeight: '700', color: paymentColors.title },
+  title: { textAlign: 'center', fontSize: 16, fontWeight: '700', color: palette.text.title },
   line: { justifyContent: 'space-between' },
-  label: { fontSize: 14, color: paymentColors.subtitle },
-  value: { fontSize: 14, fontWeight: '600', color: paymentColors.title },
+  label: { fontSize: 14, color: palette.text.subtitle },
+  value: { fontSize: 14, fontWeight: '600', color: palette.text.title },
 });

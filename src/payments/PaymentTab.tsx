@@ -13,7 +13,7 @@ import { createPaymentRequest, getPaymentMethods } from './api';
 import { GatewayMerchantSelector } from './GatewayMerchantSelector';
 import { PaymentInputField } from './PaymentInputField';
 import { PaymentMethodList } from './PaymentMethodList';
-import { paymentColors } from './paymentColors';
+import { palette } from '../components/theme';
 import {
   AMOUNT_MAX_LENGTH,
   canCreate,
@@ -104,7 +104,7 @@ export function PaymentTab() {
   if (loading) {
     return (
       <View style={styles.screen}>
-        <ActivityIndicator size="large" color={paymentColors.spinner} style={styles.spinner} />
+        <ActivityIndicator size="large" color={palette.control.spinner} style={styles.spinner} />
       </View>
     );
   }
@@ -159,7 +159,7 @@ export function PaymentTab() {
           label={t('createPayment')}
           onPress={() => void create()}
           busy={creating}
-          spinnerColor={paymentColors.goText}
+          spinnerColor={palette.text.onFill}
           style={[styles.create, { width: responsiveWidth(50) }]}
           textStyle={styles.createText}
         />
@@ -169,7 +169,7 @@ export function PaymentTab() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: paymentColors.screen },
+  screen: { flex: 1, backgroundColor: palette.surface.sunken },
   spinner: { flex: 1 },
   form: { paddingBottom: 12 },
   create: {
@@ -179,9 +179,9 @@ const styles = StyleSheet.create({
     height: 60,
     borderTopLeftRadius: 30,
     borderBottomLeftRadius: 30,
-    backgroundColor: paymentColors.go,
+    backgroundColor: palette.action.confirm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  createText: { color: paymentColors.goText, fontSize: 16, fontWeight: '700' },
+  createText: { color: palette.text.onFill, fontSize: 16, fontWeight: '700' },
 });

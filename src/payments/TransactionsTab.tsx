@@ -8,7 +8,7 @@ import { logError } from '../net/log';
 import { useAppDispatch, useAppSelector } from '../store';
 import { getAllPaymentRequests } from './api';
 import { PaymentRequestCard } from './PaymentRequestCard';
-import { paymentColors } from './paymentColors';
+import { palette } from '../components/theme';
 import { shownRequests } from './paymentRules';
 import { selectGatewayMerchant, selectPaymentTypes } from './selectors';
 import type { ShownRequest } from './types';
@@ -54,7 +54,7 @@ export function TransactionsTab() {
   if (loading) {
     return (
       <View style={styles.screen}>
-        <ActivityIndicator size="large" color={paymentColors.spinner} style={{ height: responsiveHeight(70) }} />
+        <ActivityIndicator size="large" color={palette.control.spinner} style={{ height: responsiveHeight(70) }} />
       </View>
     );
   }
@@ -85,7 +85,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: paymentColors.screen },
+  screen: { flex: 1, backgroundColor: palette.surface.sunken },
   list: { paddingTop: 10, paddingBottom: 30 },
   separator: { height: 10 },
 });

@@ -1,15 +1,21 @@
 // The cards the payment screens are built of.
 import { StyleSheet } from 'react-native';
-import { paymentColors } from './paymentColors';
+import { palette } from '../components/theme';
 
 export const paymentStyles = StyleSheet.create({
   /** A white rounded card of the request form. */
-  formCard: { alignSelf: 'center', backgroundColor: paymentColors.card, borderRadius: 12, padding: 12, marginTop: 12 },
+  formCard: {
+    alignSelf: 'center',
+    backgroundColor: palette.surface.card,
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 12,
+  },
   /** A white rounded card standing on its own, with a light shadow. */
   raisedCard: {
-    backgroundColor: paymentColors.card,
+    backgroundColor: palette.surface.card,
     borderRadius: 12,
-    shadowColor: paymentColors.shadow,
+    shadowColor: palette.overlay.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

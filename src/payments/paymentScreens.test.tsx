@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MERCHANT_ID, PAYMENT_METHOD_ID as METHOD, PAYMENT_REQUEST_ID as REQUEST } from '../../sandbox/fixtures';
-import { withDevice, withSandbox, withSignedInStore } from '../../test/sandbox';
+import { signedInStore, withDevice, withSandbox, withSignedInStore } from '../../test/sandbox';
 import { setLanguage } from '../locale';
 import * as api from './api';
 import { CREATE_FAILED_MESSAGE, CREATE_FAILED_TITLE } from './PaymentTab';
@@ -41,6 +41,31 @@ describe('the request form', () => {
     expect(createButton()).not.toBeNull();
     type('payment-amount', '');
     expect(createButton()).toBeNull();
+  });
+
+  it('stands the methods four to a row, so the fifth is alone, and draws a chosen method without a colour in the default', async () => {
+    await openForm();
+    expect(
+      screen
+        .getAllByTestId('payment-method-row')
+        .map((r) => r.querySelectorAll('[data-testid="payment-method"]').length),
+    ).toEqual([4, 1]);
+    fireEvent.click(button('Pay Later'));
+    expect(session.store.getState().selectedPaymentMethod).toBe(METHOD.payLater);
+    const chosen = screen.getAllByTestId('payment-method').filter((c) => c.getAttribute('aria-selected') === 'true');
+    expect(chosen.map((c) => [c.getAttribute('aria-label'), getComputedStyle(c).borderTopColor])).toEqual([
+      ['Pay Later', 'rgb(15, 15, 15)'],
+    ]);
+  });
+
+  it.each([
+    ['two merchants open and close under a chevron', 'demo', undefined, 2, true],
+    ['one merchant has no chevron', 'tolvana', 'tolvana1234', 1, false],
+  ])('%s', async (_label, user, password, rows, chevron) => {
+    session.store = await signedInStore(sandbox.url, user, password);
+    await openForm();
+    expect(screen.getAllByTestId('gateway-merchant')).toHaveLength(rows);
+    expect(screen.queryByRole('button', { name: 'Merchants' }) !== null).toBe(chevron);
   });
 
   it('creates with the default merchant as text and only the fields given, opens the detail, and empties the form', async () => {

@@ -13,17 +13,35 @@ import type { CodePicture } from './paymentRules';
 // The QR library comes only when a code is first drawn.
 const PaymentQrCode = lazy(() => import('./PaymentQrCode'));
 
-function Scrim({ onClose, children, testID }: { onClose(): void; children: React.ReactNode; testID: string }) {
+/**
+ * The 85% black over the whole screen; a tap anywhere closes it. The content lets taps through to the
+ * backdrop, except for its own controls, so no control sits inside another.
+ */
+function Scrim({
+  onClose,
+  children,
+  testID,
+  controls = false,
+}: {
+  onClose(): void;
+  children: React.ReactNode;
+  testID: string;
+  /** The content holds controls of its own, which keep their taps. */
+  controls?: boolean;
+}) {
   return (
-    <Pressable
-      style={styles.scrim}
-      onPress={onClose}
-      accessibilityRole="button"
-      accessibilityLabel={t('close')}
-      testID={testID}
-    >
-      {children}
-    </Pressable>
+    <View style={styles.scrim} testID={testID}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+        testID={`${testID}-close`}
+      />
+      <View style={styles.content} pointerEvents={controls ? 'box-none' : 'none'}>
+        {children}
+      </View>
+    </View>
   );
 }
 
@@ -59,7 +77,7 @@ export function CodePictureOverlay({ picture, onClose }: { picture: CodePicture;
       </View>
       <Text style={[styles.scrimText, styles.gap]}>{t('orEnterCode')}</Text>
       <View style={[styles.codeBox, { width: responsiveWidth(80) }]}>
-        <Text style={styles.code} selectable testID="payment-readable-code">
+        <Text style={styles.code} testID="payment-readable-code">
           {picture.readableCode}
         </Text>
       </View>
@@ -83,7 +101,7 @@ export function QrOverlay({ value, onClose }: { value: string; onClose(): void }
 /** What shows when a request's way of paying cannot be read: a plain notice and the reload. */
 export function UnavailableOverlay({ onClose, onReload }: { onClose(): void; onReload(): void }) {
   return (
-    <Scrim onClose={onClose} testID="payment-unavailable">
+    <Scrim onClose={onClose} testID="payment-unavailable" controls>
       <Text style={styles.scrimText} role="alert">
         {t('paymentCodeUnavailable')}
       </Text>
@@ -101,10 +119,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 10,
     backgroundColor: palette.payment.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
   },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   scrimText: { color: palette.text.onFill, fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
   gap: { marginTop: 24 },
   codeBackdrop: { backgroundColor: palette.media.background, alignItems: 'center', justifyContent: 'center' },

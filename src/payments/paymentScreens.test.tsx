@@ -251,7 +251,7 @@ describe('the payment detail', () => {
     await until(() => expect(screen.getByText(`Request ID #${REQUEST.pendingCodePicture}`)).toBeTruthy());
     fireEvent.click(button('proceed'));
     expect(screen.getByTestId('payment-readable-code').textContent).toBe(`OMB-${REQUEST.pendingCodePicture}-PAY`);
-    fireEvent.click(screen.getByTestId('payment-code-picture'));
+    fireEvent.click(within(screen.getByTestId('payment-code-picture')).getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('payment-code-picture')).toBeNull();
 
     act(() => navigation.setParams({ data: { paymentRequestId: REQUEST.unreadableCode } }));

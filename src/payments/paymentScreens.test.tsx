@@ -265,6 +265,12 @@ describe('the payment detail', () => {
     );
   });
 
+  it('names the merchant in English also when the app runs in Arabic', async () => {
+    session.store.dispatch(setLanguage('ar'));
+    openDetail({ paymentRequestId: REQUEST.pendingPage });
+    await until(() => expect(screen.getByText('التاجر: Zagros Grill')).toBeTruthy());
+  });
+
   it('opens the payment page of a web-page request in the web view', async () => {
     openDetail({ paymentRequestId: REQUEST.pendingPage });
     await until(() => expect(screen.getByText(/^Table 4/)).toBeTruthy());

@@ -4,7 +4,8 @@ import { DEFAULT_DEMO_PASSWORD } from '../sandbox/fixtures';
 import type { Merchant, UserInfo } from '../src/account/types';
 import { initialConfigurations } from '../src/net/configReducers';
 import { installMemoryPlatform } from '../src/platform/memory';
-import { createAppStore, type AppStore, type RootState } from '../src/store';
+import { createAppStore } from '../src/app/store';
+import type { AppStore, RootState } from '../src/store';
 
 export { withSandbox } from '../sandbox/testing';
 

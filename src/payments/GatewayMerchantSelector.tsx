@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
-import { settings } from '../app/settings';
+import { settings } from '../platform/settings';
 import { selectedMerchants } from '../account/selectors';
 import { responsiveHeight, responsiveWidth } from '../components/units';
 import { isLeftToRightCode, t } from '../locale';

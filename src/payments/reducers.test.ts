@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createAppStore, sessionEnded } from '../store';
+import { createAppStore } from '../app/store';
+import { sessionEnded } from '../store';
 import { setGatewayMerchant, setPaymentMethod, setPaymentMethods } from './reducers';
 import { selectChosenMethod } from './selectors';
 

@@ -1,6 +1,7 @@
 // The payment calls against the in-process sandbox: what they send, what they read, how they fail.
 import { describe, expect, it } from 'vitest';
 import { MERCHANT_ID, PAYMENT_METHOD_ID, PAYMENT_REQUEST_ID } from '../../sandbox/fixtures';
+import { maskToken } from '../../sandbox/requestLog';
 import { signedInStore, withDevice, withSandbox, withSignedInStore } from '../../test/sandbox';
 import type { AppThunk } from '../store';
 import {
@@ -58,7 +59,8 @@ describe('every payment call', () => {
     await session.store.dispatch(action());
     const sent = await lastRequest();
     expect([sent.method, sent.path]).toEqual([method, path]);
-    expect(sent.headers).toEqual({ 'jwt-token': token() });
+    // The sandbox's log keeps a token's last characters only.
+    expect(sent.headers).toEqual({ 'jwt-token': maskToken(token()) });
   });
 
   it.each(calls)('%s shows the problem alert on a 401, then fails with it', async (_name, action, method, path) => {

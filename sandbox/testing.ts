@@ -46,7 +46,7 @@ export function withSandbox({ reset = true }: { reset?: boolean } = {}) {
       if (res.status >= 400) throw new Error(`POST /__sandbox${path} answered ${res.status}`);
       return res;
     },
-    fault: (spec: Record<string, unknown>) => self.control('/faults', spec),
+    fault: (fault: Record<string, unknown>) => self.control('/faults', fault),
     /** The requests the sandbox has received, oldest first. */
     requests: async <T = Record<string, unknown>>() => (await self.call('/__sandbox/requests')).json as T[],
     /** The requests received for one path (and method, when given), oldest first. */

@@ -241,9 +241,9 @@ describe('LoginScreen', () => {
     it.each([
       ['a server error', { status: 500 }],
       ['a dropped connection', { drop: true }],
-    ])('after %s shows the failure message for 3000 ms, and the button works again', async (_label, spec) => {
+    ])('after %s shows the failure message for 3000 ms, and the button works again', async (_label, fault) => {
       await open();
-      await fault({ path: RESET_PATH, ...spec });
+      await sandbox.fault({ path: RESET_PATH, ...fault });
       type('Username', 'demo');
       const yes = askForReset();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

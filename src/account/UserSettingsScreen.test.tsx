@@ -201,9 +201,9 @@ describe('the e-mail address', () => {
   it.each([
     ['refused by the server', { status: 400 }, []],
     ['refused with a 401', { status: 401 }, [PROBLEM]],
-  ])('%s: the spinner ends and the card stays with the typed address', async (_label, spec, shown) => {
+  ])('%s: the spinner ends and the card stays with the typed address', async (_label, fault, shown) => {
     const navigation = await open(await signedIn());
-    await fault({ path: `/api/users/${CASHIER_ID}/email`, ...spec });
+    await sandbox.fault({ path: `/api/users/${CASHIER_ID}/email`, ...fault });
     type(emailField(), 'owner@example.com');
     fireEvent.click(button('Update'));
     await waitFor(() => expect(isDisabled(button('Update'))).toBe(false));
@@ -376,9 +376,9 @@ describe('the account deletion', () => {
     ['a server error', { status: 500 }],
     ['a dropped connection', { drop: true }],
     ['a 401, whose alert the call shows itself', { status: 401 }],
-  ])('%s: one problem alert, the panel stays and the user stays signed in', async (_label, spec) => {
+  ])('%s: one problem alert, the panel stays and the user stays signed in', async (_label, fault) => {
     const store = await openPanel();
-    await fault({ path: '/api/auth/deleteAccount', ...spec });
+    await sandbox.fault({ path: '/api/auth/deleteAccount', ...fault });
     fireEvent.click(button('Confirm'));
     await waitFor(() => expect(alerts()).toEqual([PROBLEM]));
     await waitFor(() => expect(isDisabled(button('Confirm'))).toBe(false));

@@ -85,8 +85,8 @@ describe('loginUser', () => {
     ['a server error', { status: 500 }, DEFAULT_DEMO_PASSWORD],
     ['no network', { drop: true }, DEFAULT_DEMO_PASSWORD],
     ['a reply without a token', { status: 200, body: { userId: 7 } }, DEFAULT_DEMO_PASSWORD],
-  ])('after %s: not signed in, the error flag set, nothing stored', async (_label, spec, password) => {
-    if (spec) await fault({ path: '/api/auth/login/', ...spec });
+  ])('after %s: not signed in, the error flag set, nothing stored', async (_label, fault, password) => {
+    if (fault) await sandbox.fault({ path: '/api/auth/login/', ...fault });
     const store = storeFor();
     await expect(store.dispatch(loginUser('demo', password))).resolves.toBeUndefined();
     expect(store.getState()).toMatchObject({
@@ -124,10 +124,10 @@ describe('setUserData and getUserPermissions', () => {
     ['a revoked token', 'forged-token', null, { response: { status: 401 } }],
     ['no network', null, { drop: true }, { message: 'Network Error' }],
     ['a 500', null, { status: 500 }, { response: { status: 500 } }],
-  ])('with %s fails with the call’s error unchanged and stays signed out', async (_label, token, spec, failure) => {
+  ])('with %s fails with the call’s error unchanged and stays signed out', async (_label, token, fault, failure) => {
     const user = await signedInAs('demo', DEFAULT_DEMO_PASSWORD);
     if (token) user.token = token;
-    if (spec) await fault({ path: '/api/users/7/permissions', ...spec });
+    if (fault) await sandbox.fault({ path: '/api/users/7/permissions', ...fault });
     const store = storeFor();
     await expect(store.dispatch(setUserData(user))).rejects.toMatchObject(failure);
     expect(store.getState()).toMatchObject({ user, userLoggedIn: false, loginLoading: false, permissions: {} });

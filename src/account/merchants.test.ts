@@ -42,8 +42,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const { fault } = sandbox;
-
 interface Logged {
   method: string;
   path: string;
@@ -99,10 +97,10 @@ describe('fetchMerchantList', () => {
     ['a 401 alerts', { status: 401 }, { response: { status: 401 } }, 1],
     ['a dropped connection does not', { drop: true }, { message: 'Network Error' }, 0],
     ['a reply that is not a list does not', { status: 200, body: { merchants: [] } }, { name: 'ReplyInvalid' }, 0],
-  ])('on failure %s, sets the error flag and keeps the list', async (_label, spec, failure, alerts) => {
+  ])('on failure %s, sets the error flag and keeps the list', async (_label, fault, failure, alerts) => {
     const { store } = await signedIn();
     const list = await store.dispatch(fetchMerchantList());
-    await fault({ path: '/api/users/7/merchants', ...spec });
+    await sandbox.fault({ path: '/api/users/7/merchants', ...fault });
     await expect(store.dispatch(fetchMerchantList())).rejects.toMatchObject(failure);
     expect(store.getState()).toMatchObject({ merchantList: list, merchantHasErrored: true, merchantLoading: false });
     expect(device.doubles.alertsShown).toHaveLength(alerts);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore } from './store';
 import * as orders from '../orders/api';
-import { installFakeApi } from '../orders/fakeApi';
+import { installFakeApi } from '../../test/fakeHttp';
 import * as nav from '../navigation';
 import type { RouteName } from '../navigation';
 import {

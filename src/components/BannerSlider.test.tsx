@@ -6,7 +6,7 @@ import { withDevice } from '../../test/sandbox';
 import { DeviceDimensions } from './units';
 import { createAppStore } from '../app/store';
 import { BannerSlider, TURN_EVERY_MS, shuffle, type Banner } from './BannerSlider';
-import { installFakeApi } from '../orders/fakeApi';
+import { installFakeApi } from '../../test/fakeHttp';
 import { PageBanners } from '../orders/PageBanners';
 
 // A phone-sized window for the first (and only) read of the screen size; jsdom's is 0 wide.

@@ -1,6 +1,7 @@
 // The app's colours, and the only place they are written: the three sets that screens read by key path
 // (`theme()`), and the roles every other screen draws with (`palette`). Lint refuses a colour written
 // anywhere else in `src/`.
+import { deepFreeze } from '../store/deepFreeze';
 
 /** A colour in the platform's notation: "#" and 3, 4, 6 or 8 hex digits, rgb()/rgba(), or a colour name. */
 export type Color = string;
@@ -181,14 +182,6 @@ export type ThemeName = 'light' | 'dark' | 'black';
 const NAVY = '#09132D';
 const RED = '#e4343e';
 const GREEN = '#4b0';
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object') {
-    for (const child of Object.values(value)) deepFreeze(child);
-    Object.freeze(value);
-  }
-  return value;
-}
 
 /** Changes to lay over a tree of colours: a group's keys may be left out, a list is replaced whole. */
 type Changes<T> = {

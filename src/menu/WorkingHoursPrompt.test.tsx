@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../app/store';
-import { installFakeApi } from '../orders/fakeApi';
+import { installFakeApi } from '../../test/fakeHttp';
 import { WorkingHoursPrompt, confirmationDate, confirmedToday, runDailyPass } from './WorkingHoursPrompt';
 import { getMerchantWorkingHoursAction } from './api';
 

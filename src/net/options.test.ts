@@ -81,9 +81,9 @@ describe('getOptions', () => {
     it.each([
       ['a 500 reply', { status: 500 }, { response: { status: 500 } }],
       ['a dropped connection', { drop: true }, { message: 'Network Error' }],
-    ])('%s fails without an alert', async (_label, spec, failure) => {
+    ])('%s fails without an alert', async (_label, fault, failure) => {
       const { store, before } = await loadedStore();
-      await fault(spec);
+      await sandbox.fault({ path: '/api/options', ...fault });
       await expect(store.dispatch(getOptions())).rejects.toMatchObject(failure);
       expect(device.doubles.alertsShown).toEqual([]);
       expect(store.getState().options).toBe(before);

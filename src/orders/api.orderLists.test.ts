@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../app/store';
 import { sessionEnded } from '../store';
-import { client } from '../net/http';
 import { checkForNewOrders, fetchOrders } from './api';
-import { installFakeApi } from './fakeApi';
 import { TODAY, ordersOf } from './listRules';
 import type { Order } from './model';
-import { fakeReply } from '../../test/fakeHttp';
+import { installFakeApi } from '../../test/fakeHttp';
 
 const order = (id: number, extra: Partial<Order> = {}): Order => ({
   order_id: id,
@@ -46,21 +44,15 @@ describe('checkForNewOrders', () => {
 
 describe('fetchOrders', () => {
   const device = withDevice();
-  const original = client.defaults.adapter;
   let seen: InternalAxiosRequestConfig[] = [];
   let answer: (config: InternalAxiosRequestConfig) => { status: number; data: unknown };
+  let fake: ReturnType<typeof installFakeApi>;
 
   beforeEach(() => {
-    seen = [];
-    client.defaults.adapter = (async (config) => {
-      seen.push(config);
-      const { status, data } = answer(config);
-      return fakeReply(config, status, data);
-    }) as AxiosAdapter;
+    fake = installFakeApi((config) => answer(config));
+    seen = fake.seen;
   });
-  afterEach(() => {
-    client.defaults.adapter = original;
-  });
+  afterEach(() => fake.restore());
 
   function signedInStore() {
     return createAppStore({

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../app/store';
 import type { AppThunk } from '../store';
-import { client } from '../net/http';
 import { t } from '../locale';
 import {
   addExtraProduct,
@@ -26,7 +25,7 @@ import {
   type CommentType,
 } from './api';
 import { getHelpOptions } from './help/api';
-import { fakeReply, networkFailure, recorded } from '../../test/fakeHttp';
+import { installFakeApi, recorded } from '../../test/fakeHttp';
 
 const API = 'http://api.test';
 const names = (en: string) => ({ en, ar: `${en} (ar)` });
@@ -55,28 +54,27 @@ let seen: Seen[];
 let answer: (config: InternalAxiosRequestConfig) => { status: number; data?: unknown } | 'drop';
 let held: Array<() => void>;
 const device = withDevice();
-const original = client.defaults.adapter;
+let fake: ReturnType<typeof installFakeApi>;
 
 beforeEach(async () => {
   seen = [];
   held = [];
   answer = () => ({ status: 200, data: { ok: true } });
-  client.defaults.adapter = (async (config) => {
+  fake = installFakeApi(async (config) => {
     seen.push(recorded(config));
     // The order lists stay unanswered until released: a call must not wait for its refetches.
     if (config.url?.startsWith(`${API}/merchants/orders`)) {
       await new Promise<void>((resolve) => held.push(resolve));
-      return { data: [], status: 200, statusText: '', headers: {}, config, request: {} };
+      return { data: [] };
     }
     const a = answer(config);
-    if (a === 'drop') return networkFailure(config);
-    return fakeReply(config, a.status, a.data);
-  }) as AxiosAdapter;
+    return a === 'drop' ? { status: 0 } : a;
+  });
 });
 
 afterEach(() => {
   held.forEach((release) => release());
-  client.defaults.adapter = original;
+  fake.restore();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -3,7 +3,7 @@ import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../app/store';
 import { setLanguage } from '../locale';
 import { getBanners, getCategoryBanners } from './banners';
-import { installFakeApi, type FakeRoute } from './fakeApi';
+import { installFakeApi, type FakeRoute } from '../../test/fakeHttp';
 
 const made = withDevice();
 let api: ReturnType<typeof installFakeApi>;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppStore } from '../app/store';
+import { deepFreeze } from '../store/deepFreeze';
 import { findOrder } from './selectors';
 import {
   initialOrdersData,
@@ -12,14 +13,6 @@ import {
   type OrdersData,
 } from './reducers';
 import type { Order } from './model';
-
-function frozen<T>(value: T): T {
-  if (typeof value === 'object' && value !== null) {
-    Object.values(value).forEach(frozen);
-    Object.freeze(value);
-  }
-  return value;
-}
 
 const line = (product_id: number, order_product_id: number, extra: Record<string, unknown> = {}) => ({
   product_id,
@@ -35,7 +28,7 @@ function sample(): OrdersData {
     order_status: 'pending',
     cart_data: [line(1, 71), line(2, 72), line(1, 71, { note: 'same line twice' })],
   });
-  return frozen({
+  return deepFreeze({
     ...initialOrdersData(),
     pendingOrders: { Today: [{ order_id: 5 }, seven()], '2027-01-11': [{ order_id: 6 }] },
     processingOrders: { Today: [seven()] },
@@ -111,7 +104,7 @@ describe('patchOrderLine', () => {
   });
 
   it('leaves an order whose lines came as text alone', () => {
-    const before = frozen({ ...initialOrdersData(), pendingOrders: { Today: [{ order_id: 7, cart_data: '[]' }] } });
+    const before = deepFreeze({ ...initialOrdersData(), pendingOrders: { Today: [{ order_id: 7, cart_data: '[]' }] } });
     expect(ordersDataReducer(before, patchOrderLine({ orderId: 7, lineIndex: 0, changes: { x: 1 } }))).toBe(before);
   });
 });

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { client } from '../../net/http';
 import { t } from '../../locale';
+import { installFakeApi } from '../../../test/fakeHttp';
 import { withDevice } from '../../../test/sandbox';
 import { createAppStore } from '../../app/store';
 import { CourierAssignModal, courierName, distanceText, isOrderCourier } from './CourierAssignModal';
@@ -20,31 +19,26 @@ interface Pending {
 
 let pending: Pending[];
 const device = withDevice();
-const original = client.defaults.adapter;
+let fake: ReturnType<typeof installFakeApi>;
 
 beforeEach(async () => {
   pending = [];
-  client.defaults.adapter = ((config: InternalAxiosRequestConfig) =>
-    new Promise((resolve, reject) => {
-      pending.push({
-        method: (config.method ?? '').toUpperCase(),
-        url: new URL(config.url ?? ''),
-        body: typeof config.data === 'string' ? JSON.parse(config.data) : undefined,
-        async answer(status, data) {
-          const response = { data, status, statusText: '', headers: {}, config, request: {} };
-          await act(async () => {
-            if (status >= 400) {
-              reject(Object.assign(new Error(`Request failed with status code ${status}`), { response, config }));
-            } else resolve(response);
-          });
-        },
-      });
-    })) as AxiosAdapter;
+  fake = installFakeApi(
+    (config) =>
+      new Promise((resolve) => {
+        pending.push({
+          method: (config.method ?? '').toUpperCase(),
+          url: new URL(config.url ?? ''),
+          body: typeof config.data === 'string' ? JSON.parse(config.data) : undefined,
+          async answer(status, data) {
+            await act(async () => resolve({ status, data }));
+          },
+        });
+      }),
+  );
 });
 
-afterEach(() => {
-  client.defaults.adapter = original;
-});
+afterEach(() => fake.restore());
 
 const courier = (n: number, extra: Record<string, unknown> = {}) => ({
   _id: `c${n}`,

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AxiosAdapter } from 'axios';
-import { client } from '../../net/http';
 import { withDevice } from '../../../test/sandbox';
 import { createAppStore } from '../../app/store';
 import type { AppThunk } from '../../store';
 import { assignCourier, changeOrderStatusInCourier, getCouriers, readCourierList } from './api';
-import { fakeReply, recorded } from '../../../test/fakeHttp';
+import { installFakeApi, recorded } from '../../../test/fakeHttp';
 
 const API = 'http://api.test';
 
@@ -19,20 +17,18 @@ interface Seen {
 let seen: Seen[];
 let reply: { status: number; data?: unknown };
 const device = withDevice();
-const original = client.defaults.adapter;
+let fake: ReturnType<typeof installFakeApi>;
 
 beforeEach(() => {
   seen = [];
   reply = { status: 200, data: { result: [], pagesCount: 0 } };
-  client.defaults.adapter = (async (config) => {
+  fake = installFakeApi((config) => {
     seen.push(recorded(config));
-    return fakeReply(config, reply.status, reply.data);
-  }) as AxiosAdapter;
+    return reply;
+  });
 });
 
-afterEach(() => {
-  client.defaults.adapter = original;
-});
+afterEach(() => fake.restore());
 
 function storeFor(user: Record<string, unknown>) {
   return createAppStore({

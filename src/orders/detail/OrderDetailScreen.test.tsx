@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 import type { InternalAxiosRequestConfig } from 'axios';
+import { installFakeApi, type FakeAnswer } from '../../../test/fakeHttp';
 import { withDevice } from '../../../test/sandbox';
 import { createAppStore } from '../../app/store';
 import type { AppStore } from '../../store';
+import { deepFreeze } from '../../store/deepFreeze';
 import { FSI, PDI, t, translator } from '../../locale';
-import { installFakeApi, type FakeAnswer } from '../fakeApi';
 import { NO_TIME, type Order } from '../model';
 import { initialOrdersData } from '../reducers';
 import { findOrder } from '../selectors';
@@ -61,14 +62,6 @@ const COMMENT_ROWS = [
     merchant_order_comment_text: 'burnt',
   },
 ];
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    Object.values(value).forEach(deepFreeze);
-  }
-  return value;
-}
 
 const LINE = {
   product_id: 1001,

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ComponentProps } from 'react';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../platform/settings';
-import { client } from '../../net/http';
 import { translator } from '../../locale';
 import { installPlatform, type DeviceOS } from '../../platform';
+import { installFakeApi } from '../../../test/fakeHttp';
 import { withDevice } from '../../../test/sandbox';
 import { createAppStore } from '../../app/store';
 import type { MerchantOrderComment } from '../model';
@@ -68,7 +67,7 @@ let requests: Request[];
 /** Off: every request waits for the test to answer it. */
 let autoAnswer: boolean;
 const device = withDevice();
-const original = client.defaults.adapter;
+let fake: ReturnType<typeof installFakeApi>;
 
 /** Lets every reply in flight and the renders it causes run to the end. */
 const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -81,29 +80,25 @@ function treeReply(query: URLSearchParams) {
 beforeEach(async () => {
   requests = [];
   autoAnswer = true;
-  client.defaults.adapter = ((config: InternalAxiosRequestConfig) =>
-    new Promise((resolve, reject) => {
-      const url = new URL(config.url ?? '');
-      const request: Request = {
-        parentId: url.searchParams.get('parentId') ?? '',
-        query: url.searchParams,
-        async answer(status, data = treeReply(url.searchParams)) {
-          settle(status, data);
-          await settled();
-        },
-      };
-      const settle = (status: number, data: unknown) => {
-        const response = { data, status, statusText: '', headers: {}, config, request: {} };
-        if (status >= 400) reject(Object.assign(new Error(`status ${status}`), { response, config }));
-        else resolve(response);
-      };
-      requests.push(request);
-      if (autoAnswer) settle(200, treeReply(url.searchParams));
-    })) as AxiosAdapter;
+  fake = installFakeApi(
+    (config) =>
+      new Promise((settle) => {
+        const url = new URL(config.url ?? '');
+        requests.push({
+          parentId: url.searchParams.get('parentId') ?? '',
+          query: url.searchParams,
+          async answer(status, data = treeReply(url.searchParams)) {
+            settle({ status, data });
+            await settled();
+          },
+        });
+        if (autoAnswer) settle({ data: treeReply(url.searchParams) });
+      }),
+  );
 });
 
 afterEach(() => {
-  client.defaults.adapter = original;
+  fake.restore();
   translator.locale = 'en';
 });
 

@@ -8,7 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { createAppStore } from '../../app/store';
 import type { RootState } from '../../store';
-import { installFakeApi, type FakeAnswer } from '../fakeApi';
+import { installFakeApi, type FakeAnswer } from '../../../test/fakeHttp';
 import type { Order } from '../model';
 
 export interface FakeServer {

@@ -124,9 +124,9 @@ describe('getNotifications', () => {
     ['a 401 shows the alert', { status: 401 }, { response: { status: 401 } }, 1],
     ['a dropped connection does not', { drop: true }, { message: 'Network Error' }, 0],
     ['a reply that is not a list does not', { status: 200, body: { notifications: [] } }, undefined, 0],
-  ])('fails when %s, keeping the count', async (_label, spec, failure, alerts) => {
+  ])('fails when %s, keeping the count', async (_label, fault, failure, alerts) => {
     const { store } = await signedInStore({ notificationCount: 4 });
-    await fault({ path: '/api/notifications', ...spec });
+    await sandbox.fault({ path: '/api/notifications', ...fault });
     const result = expect(store.dispatch(getNotifications())).rejects;
     await (failure ? result.toMatchObject(failure) : result.toBeInstanceOf(NotificationsReplyInvalid));
     expect(store.getState().notificationCount).toBe(4);

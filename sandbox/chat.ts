@@ -58,10 +58,29 @@ export function createChatServer(server: HttpServer, state: SandboxState): Socke
       // Another account's channel is ignored, as the app expects no answer to a join.
       if (mayJoin(state, userId, room)) void socket.join(room);
     });
+    socket.on('typing', (payload: unknown) => {
+      const { room, text } = (typeof payload === 'object' && payload !== null ? payload : {}) as Record<
+        string,
+        unknown
+      >;
+      if (typeof room !== 'string' || !socket.rooms.has(room)) return;
+      state.chatTyping.push({ room, text: typeof text === 'string' ? text.slice(0, 4000) : '', userId });
+      // Others in the room (the other side, another device of the merchant) see someone typing.
+      socket.to(room).emit('room-typing', { room });
+    });
     socket.on('left_room', (payload: unknown) => {
       const room = typeof payload === 'object' && payload !== null ? (payload as { room?: unknown }).room : undefined;
       if (typeof room === 'string') void socket.leave(room);
     });
   });
+  state.chatChannel = {
+    emit: (room, event, payload) => void io.to(room).emit(event, payload),
+    // Closing the transport, not the socket, so clients see a lost connection and come back on their own.
+    dropAll: () => {
+      const sockets = [...io.sockets.sockets.values()];
+      for (const s of sockets) s.conn.close();
+      return sockets.length;
+    },
+  };
   return io;
 }

@@ -21,6 +21,12 @@ GET    /__sandbox/requests        the requests received, oldest first
 PUT    /__sandbox/remote-config   { key: text | null }
 POST   /__sandbox/payments/:id    { status: pending | paid | canceled }: settles a payment request
 PUT    /__sandbox/payments/methods { ids }: the payment methods offered, in that order
+POST   /__sandbox/chat/messages   { roomType, roomRef, text, chatType? }: the other side of a room writes
+POST   /__sandbox/chat/typing     { roomType, roomRef }: the other side types (room-typing)
+POST   /__sandbox/chat/resolve    { roomType, roomRef }: the room is resolved from the other side
+POST   /__sandbox/chat/disconnect drops every chat connection; clients reconnect
+GET    /__sandbox/chat/rooms/:key a chat room as held (status, messages, feedbacks)
+GET    /__sandbox/chat/typing     the typing events received
 `;
 
 export function controlRoutes(app: FastifyInstance, state: SandboxState): void {

@@ -18,6 +18,7 @@ import { notificationRoutes } from './routes/notifications';
 import { courierRoutes } from './routes/couriers';
 import { bannerRoutes } from './routes/banners';
 import { chatCounterRoutes } from './routes/chatCounter';
+import { chatRoomRoutes } from './routes/chatRooms';
 import { optionsRoutes } from './routes/options';
 import { orderChatRoutes } from './routes/orderChat';
 import { orderRoutes } from './routes/orders';
@@ -99,6 +100,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   productRoutes(app, state);
   bannerRoutes(app, state);
   chatCounterRoutes(app, state);
+  chatRoomRoutes(app, state);
   courierRoutes(app, state);
   paymentRoutes(app, state);
   orderChatRoutes(app, state);

@@ -8,6 +8,7 @@ import type {
   SandboxCustomer,
   SandboxMerchant,
   OrderChatRoom,
+  SandboxChatRoom,
   SandboxOrder,
   SandboxPaymentMethod,
   SandboxPaymentRequest,
@@ -71,6 +72,10 @@ export class SandboxState implements Fixtures {
   paymentRequests: SandboxPaymentRequest[] = [];
   walletOpening: Record<number, number> = {};
   orderChats: Record<number, OrderChatRoom> = {};
+  chatRooms: Record<string, SandboxChatRoom> = {};
+  chatTyping: Array<{ room: string; text: string; userId: number }> = [];
+  /** Set by the chat channel once it runs: sends an event to a room or channel, or drops every connection. */
+  chatChannel?: { emit(room: string, event: string, payload: unknown): void; dropAll(): number };
 
   // What the calls record, cleared at every reset.
   /** Notifications added through the control surface, newest first, shown above the seed ones. */

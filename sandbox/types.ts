@@ -261,4 +261,51 @@ export interface Fixtures {
   walletOpening: Record<number, number>;
   /** The per-order chat rooms that exist, by order id. */
   orderChats: Record<number, OrderChatRoom>;
+  /** The chat service's conversations, by room key ("merchant_driver:48119"). */
+  chatRooms: Record<string, SandboxChatRoom>;
+  /** The `typing` events the channel received, oldest first. */
+  chatTyping: Array<{ room: string; text: string; userId: number }>;
+}
+
+export type ChatRoomKind = 'customer_merchant' | 'merchant_agent' | 'merchant_driver';
+
+/** One message of a chat-service room. */
+export interface SandboxChatMessage {
+  _id: string;
+  chatMessage: string;
+  chatType: 'text' | 'image' | 'coordinate';
+  createdAt: string;
+  createdById: number;
+  createdByName: string;
+  createdByImage: string;
+  /** "merchant", or the other side's kind: "customer", "agent", "driver". */
+  messageSource: string;
+  chatRoomId: string;
+  roomRef: number;
+  roomType: ChatRoomKind;
+  /** The client id the app sent it with. */
+  messageId?: string;
+}
+
+export interface SandboxChatFeedback {
+  rating: number;
+  feedback: string | null;
+  userId: number;
+  time: string;
+}
+
+/** A chat-service conversation about one order. */
+export interface SandboxChatRoom {
+  _id: string;
+  roomType: ChatRoomKind;
+  roomRef: number;
+  merchantId: number;
+  status: 'opened' | 'closed';
+  isChatActive: boolean;
+  roomDisableMessage?: Record<string, string>;
+  /** The merchant's unread messages. */
+  unread: number;
+  /** Oldest first. */
+  messages: SandboxChatMessage[];
+  feedbacks: SandboxChatFeedback[];
 }

@@ -1,7 +1,7 @@
 // The chat service's unread counters: one order's room, and all rooms of the chosen merchants.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMerchants } from '../auth';
-import { CHAT_COUNTS, type ChatCounts } from '../fixtures';
+import { CHAT_KIND_OF, type ChatCounts } from '../fixtures';
 import { HttpError, queryOf } from '../http';
 import type { SandboxState } from '../state';
 import type { SandboxUser } from '../types';
@@ -37,20 +37,27 @@ function counter(counts: ChatCounts[]) {
   return { totalMessage: roomCounter.agent + roomCounter.customer + roomCounter.driver, roomCounter };
 }
 
-function countsOf(orderId: number): ChatCounts[] {
-  return Object.hasOwn(CHAT_COUNTS, orderId) ? [CHAT_COUNTS[orderId]] : [];
+/** The merchant's unread messages in the order's rooms, by kind. */
+function countsOf(state: SandboxState, orderId: number): ChatCounts[] {
+  const counts: ChatCounts = { agent: 0, customer: 0, driver: 0 };
+  for (const room of Object.values(state.chatRooms)) {
+    if (room.roomRef === orderId) counts[CHAT_KIND_OF[room.roomType]] += room.unread;
+  }
+  return [counts];
 }
 
 export function chatCounterRoutes(app: FastifyInstance, state: SandboxState): void {
   app.get('/chat/api/chats/merchantChatCounter', async (request) => {
     const user = requireChatUser(state, request);
     const order = requireOrder(state, user, queryOf(request).roomRef);
-    return counter(countsOf(order.order_id));
+    return counter(countsOf(state, order.order_id));
   });
 
   app.get('/chat/api/chats/merchantGlobalChatCounter', async (request) => {
     const user = requireChatUser(state, request);
     const ids = requireMerchants(state, user, queryOf(request).merchantIds).map((m) => m.merchant_id);
-    return counter(state.orders.filter((o) => ids.includes(o.order_merchant)).flatMap((o) => countsOf(o.order_id)));
+    return counter(
+      state.orders.filter((o) => ids.includes(o.order_merchant)).flatMap((o) => countsOf(state, o.order_id)),
+    );
   });
 }

@@ -5,13 +5,21 @@ import {
   addDriverChat,
   chatCountReducer,
   chatsReducer,
+  chatReducers,
+  setAgentChat,
   setChatCount,
+  setCustomerChat,
+  setDriverChat,
+  setPredefinedMessages,
+  updateAgentChat,
+  updateDriverChat,
   setChatRoomCount,
   updateRoomCountMessage,
   type ChatRooms,
 } from './reducers';
 
 const init = { type: '@@init' };
+const predefinedMessagesReducer = chatReducers.predefinedMessages;
 
 describe('adding a received message', () => {
   it.each([
@@ -92,5 +100,75 @@ describe('chatCount', () => {
     ['the global counter’s own name', { roomRef: 'globalChatCount', totalMessage: 1 }],
   ])('stores nothing for a room counter with %s', (_, counter) => {
     expect(chatCountReducer(start, setChatRoomCount(counter))).toBe(start);
+  });
+});
+
+describe('pages, sends and ready-made messages', () => {
+  const page = (fields: Record<string, unknown>) => ({
+    roomId: 'r1',
+    roomData: { roomRef: 1001, status: 'opened', isChatActive: true, countMessages: 2 },
+    messages: [{ _id: 'b' }, { _id: 'a' }],
+    ...fields,
+  });
+  const held = (): ChatRooms => ({
+    'merchant_driver:1001': {
+      roomId: 'r1',
+      roomData: { roomRef: 1001, status: 'closed' },
+      countMessages: 4,
+      messages: [
+        { messageId: 'local', loading: true, chatMessage: 'hi' },
+        { _id: 'c', chatMessage: 'older' },
+      ],
+    },
+  });
+  const keyOf = 'merchant_driver:1001';
+
+  it.each([
+    ['a first page replaces the room, local messages included', { shouldReset: true }, ['b', 'a']],
+    ['an older page is appended and keeps the room data', {}, [undefined, 'c', 'b', 'a']],
+    [
+      'the catch-up puts only messages not held in front',
+      { merge: true, messages: [{ _id: 'd' }, { _id: 'c' }] },
+      ['d', undefined, 'c'],
+    ],
+  ])('%s', (_, fields, ids) => {
+    const room = chatsReducer(held(), setDriverChat(page(fields)))[keyOf];
+    expect(room.messages.map((m) => m._id)).toEqual(ids);
+    if ('shouldReset' in fields) expect(room).toMatchObject({ roomId: 'r1', roomData: { status: 'opened' } });
+    else if ('merge' in fields) expect(room.roomData.status).toBe('opened');
+    else expect(room).toMatchObject({ roomData: { status: 'closed' }, countMessages: 4 });
+  });
+
+  it('an older page for a room not held becomes it; a reply without room data changes nothing', () => {
+    expect(chatsReducer({}, setCustomerChat(page({})))['customer_merchant:1001'].messages).toHaveLength(2);
+    const before = held();
+    expect(chatsReducer(before, setDriverChat({ messages: [] }))).toBe(before);
+    expect(chatsReducer(before, setAgentChat(page({ roomData: undefined })))).toBe(before);
+  });
+
+  it.each([
+    ['sent', { messageId: 'local', loading: false }, { loading: false, messageId: 'local' }, 'opened'],
+    ['failed', { messageId: 'local', loading: false, error: true }, { loading: false, error: true }, 'closed'],
+    ['unknown id', { messageId: 'nope', loading: false }, { loading: true, messageId: 'local' }, 'opened'],
+  ])('an update of a %s message marks it by client id and sets the room status', (_, update, marks, status) => {
+    const room = chatsReducer(held(), updateDriverChat({ roomRef: 1001, ...update }))[keyOf];
+    expect(room.messages[0]).toMatchObject({ chatMessage: 'hi', ...marks });
+    if (!('error' in update)) expect(room.messages[0]).not.toHaveProperty('error');
+    expect(room.roomData.status).toBe(status);
+    expect(room.messages[1]).toEqual({ _id: 'c', chatMessage: 'older' });
+  });
+
+  it('an update for a room not held changes nothing; the stored id joins the sent message', () => {
+    const before = held();
+    expect(chatsReducer(before, updateAgentChat({ roomRef: 1001, messageId: 'local' }))).toBe(before);
+    const room = chatsReducer(before, updateDriverChat({ roomRef: 1001, messageId: 'local', _id: 'srv' }))[keyOf];
+    expect(room.messages[0]._id).toBe('srv');
+  });
+
+  it('holds the ready-made messages as given, an empty list for anything else', () => {
+    const list = [{ message_en: 'hi', chatSources: ['merchant_agent'], clients: ['merchant'] }];
+    expect(predefinedMessagesReducer(undefined, setPredefinedMessages(list))).toBe(list);
+    expect(predefinedMessagesReducer(list, setPredefinedMessages(null as never))).toEqual([]);
+    expect(predefinedMessagesReducer(list, init)).toBe(list);
   });
 });

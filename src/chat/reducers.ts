@@ -2,7 +2,7 @@
 // the unread counters.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Socket } from 'socket.io-client';
-import { fieldAction, initialOnly } from '../store/actions';
+import { fieldAction } from '../store/actions';
 import type { StateOf } from '../store';
 
 export const CHAT_ROOM_CUSTOMER_MERCHANT = 'customer_merchant';
@@ -89,7 +89,37 @@ export interface RoomCountUpdate {
 
 export const roomKey = (roomType: string, roomRef: ChatId) => `${roomType}:${roomRef}`;
 
-// One family of actions per conversation kind; the add creators are what the event channel needs.
+/** A messages reply: a first page when `shouldReset` is set, an older page otherwise. */
+export interface ChatPage {
+  roomId?: ChatId;
+  roomData?: ChatRoomData;
+  messages?: ChatMessage[];
+  shouldReset?: boolean;
+  /** The catch-up after a reconnect: messages not yet held go in front, nothing held is dropped. */
+  merge?: boolean;
+  [field: string]: unknown;
+}
+
+/** Marks a held message, found by its client id, as sending, sent or failed. */
+export interface ChatMessageUpdate {
+  roomRef?: ChatId;
+  messageId?: string;
+  loading?: boolean;
+  error?: boolean;
+  [field: string]: unknown;
+}
+
+// One family of actions per conversation kind.
+export const setCustomerChat = fieldAction<ChatPage>()('SET_CUSTOMER_CHAT', 'customerChats');
+export const setAgentChat = fieldAction<ChatPage>()('SET_AGENT_CHAT', 'agentChats');
+export const setDriverChat = fieldAction<ChatPage>()('SET_DRIVER_CHAT', 'driverChats');
+export const updateCustomerChat = fieldAction<ChatMessageUpdate>()('UPDATE_CUSTOMER_CHAT', 'customerChats');
+export const updateAgentChat = fieldAction<ChatMessageUpdate>()('UPDATE_AGENT_CHAT', 'agentChats');
+export const updateDriverChat = fieldAction<ChatMessageUpdate>()('UPDATE_DRIVER_CHAT', 'driverChats');
+export const setPredefinedMessages = fieldAction<PredefinedMessage[]>()(
+  'SET_PREDEFINED_MESSAGES',
+  'predefinedMessages',
+);
 export const addCustomerChat = fieldAction<ChatMessage>()('ADD_CUSTOMER_CHAT', 'customerChats');
 export const addAgentChat = fieldAction<ChatMessage>()('ADD_AGENT_CHAT', 'agentChats');
 export const addDriverChat = fieldAction<ChatMessage>()('ADD_DRIVER_CHAT', 'driverChats');
@@ -100,6 +130,28 @@ export const ADD_CHAT: Record<ChatRoomType, typeof addCustomerChat | typeof addA
   [CHAT_ROOM_MERCHANT_AGENT]: addAgentChat,
   [CHAT_ROOM_MERCHANT_DRIVER]: addDriverChat,
 };
+
+export const SET_CHAT = {
+  [CHAT_ROOM_CUSTOMER_MERCHANT]: setCustomerChat,
+  [CHAT_ROOM_MERCHANT_AGENT]: setAgentChat,
+  [CHAT_ROOM_MERCHANT_DRIVER]: setDriverChat,
+} as const satisfies Record<ChatRoomType, unknown>;
+
+export const UPDATE_CHAT = {
+  [CHAT_ROOM_CUSTOMER_MERCHANT]: updateCustomerChat,
+  [CHAT_ROOM_MERCHANT_AGENT]: updateAgentChat,
+  [CHAT_ROOM_MERCHANT_DRIVER]: updateDriverChat,
+} as const satisfies Record<ChatRoomType, unknown>;
+
+/** A ready-made message the chat service offers, in three languages. */
+export interface PredefinedMessage {
+  message_en?: string;
+  message_kr?: string;
+  message_ar?: string;
+  chatSources?: string[];
+  clients?: string[];
+  [field: string]: unknown;
+}
 
 /** The client is made by `setSocket`; the action only hands it to the store. */
 export const storeSocket = fieldAction<Socket | null>()('INIT_SOCKET', 'socket');
@@ -138,6 +190,45 @@ function addMessage(state: ChatRooms, roomType: ChatRoomType, message: unknown):
   return { ...state, [key]: { roomData, messages: [held] } };
 }
 
+function setPage(state: ChatRooms, roomType: ChatRoomType, page: unknown): ChatRooms {
+  if (!isRecord(page) || !isRecord(page.roomData) || !hasRef(page.roomData.roomRef)) return state;
+  const key = roomKey(roomType, page.roomData.roomRef);
+  const messages = Array.isArray(page.messages) ? (page.messages.filter(isRecord) as ChatMessage[]) : [];
+  const room = state[key];
+  if (room && page.merge) {
+    const held = new Set<unknown>(room.messages.flatMap((m) => [m._id, m.messageId]).filter((id) => id !== undefined));
+    const fresh = messages.filter((m) => !held.has(m._id) && !(m.messageId !== undefined && held.has(m.messageId)));
+    return { ...state, [key]: { ...room, roomData: page.roomData, messages: [...fresh, ...room.messages] } };
+  }
+  if (!room || page.shouldReset) {
+    const next: ChatRoom = { roomId: page.roomId as ChatId | undefined, roomData: page.roomData, messages };
+    return { ...state, [key]: next };
+  }
+  return { ...state, [key]: { ...room, messages: [...room.messages, ...messages] } };
+}
+
+function updateMessage(state: ChatRooms, roomType: ChatRoomType, update: unknown): ChatRooms {
+  if (!isRecord(update) || !hasRef(update.roomRef)) return state;
+  const key = roomKey(roomType, update.roomRef);
+  const room = state[key];
+  if (!room) return state;
+  const at = update.messageId === undefined ? -1 : room.messages.findIndex((m) => m.messageId === update.messageId);
+  let messages = room.messages;
+  if (at >= 0) {
+    const { error: _e, loading: _l, messageId: _m, ...kept } = room.messages[at];
+    const changed: ChatMessage = { ...kept };
+    if (update.error !== undefined) changed.error = update.error as boolean;
+    if (update.loading !== undefined) changed.loading = update.loading as boolean;
+    if (update.messageId !== undefined) changed.messageId = update.messageId as string;
+    // The stored message's id, so a later catch-up page does not hold it twice.
+    if (changed._id === undefined && typeof update._id === 'string') changed._id = update._id;
+    messages = room.messages.map((m, i) => (i === at ? changed : m));
+  }
+  // The merchant writing in a resolved room opens it again.
+  const roomData = update.error ? room.roomData : { ...room.roomData, status: 'opened' };
+  return { ...state, [key]: { ...room, messages, roomData } };
+}
+
 function updateCounts(state: ChatRooms, update: unknown): ChatRooms {
   if (!isRecord(update)) return state;
   const key = roomKey(String(update.messageSource), String(update.roomRef));
@@ -154,8 +245,14 @@ function updateCounts(state: ChatRooms, update: unknown): ChatRooms {
 }
 
 export function chatsReducer(state: ChatRooms = {}, action: UnknownAction): ChatRooms {
-  for (const [roomType, creator] of Object.entries(ADD_CHAT) as Array<[ChatRoomType, typeof addCustomerChat]>) {
-    if (creator.match(action)) return addMessage(state, roomType, (action as Record<string, unknown>)[creator.field]);
+  const fields = action as Record<string, unknown>;
+  for (const roomType of Object.keys(COUNTER_KIND) as ChatRoomType[]) {
+    const add = ADD_CHAT[roomType];
+    if (add.match(action)) return addMessage(state, roomType, fields[add.field]);
+    const set = SET_CHAT[roomType];
+    if (set.match(action)) return setPage(state, roomType, fields[set.field]);
+    const update = UPDATE_CHAT[roomType];
+    if (update.match(action)) return updateMessage(state, roomType, fields[update.field]);
   }
   if (updateRoomCountMessage.match(action)) return updateCounts(state, action.updateMessageCounts);
   return state;
@@ -185,7 +282,12 @@ export function chatCountReducer(
 
 export const chatReducers = {
   chats: chatsReducer,
-  predefinedMessages: initialOnly<unknown[]>(() => []),
+  predefinedMessages: (state: PredefinedMessage[] = [], action: UnknownAction): PredefinedMessage[] =>
+    setPredefinedMessages.match(action)
+      ? Array.isArray(action.predefinedMessages)
+        ? action.predefinedMessages
+        : []
+      : state,
   /** Holds the event-channel client, which is not serializable. */
   socket: socketReducer,
   chatCount: chatCountReducer,

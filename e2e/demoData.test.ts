@@ -24,7 +24,7 @@ describe('demo data', () => {
   const order = (id: number) => h.sandbox.state.orderById(id)!;
 
   test('ready stays disabled while a line is undecided, and marks the order ready once it is available', async () => {
-    const { page, errors } = await h.newPage();
+    const { page } = await h.newPage();
     await openHomeAsDemo(page, h.url);
     await openTab(page, 'Preparing');
     await card(page, ORDER_ID.undecidedLines).click();
@@ -41,22 +41,20 @@ describe('demo data', () => {
     await card(page, ORDER_ID.undecidedLines).waitFor({ state: 'detached' });
     assert.equal(order(ORDER_ID.undecidedLines).order_isready, 1);
     assert.equal(order(ORDER_ID.undecidedLines).cart_data[0].quantity_status, true);
-    assert.deepEqual(errors, []);
   });
 
   test('a store delivery already on its way is completed from the sent tab', async () => {
-    const { page, errors } = await h.newPage();
+    const { page } = await h.newPage();
     await openHomeAsDemo(page, h.url);
     await openTab(page, 'Sent');
     await card(page, ORDER_ID.storeDeliveryOnTheWay).click();
     await button(page, 'Complete Order').click();
     await card(page, ORDER_ID.storeDeliveryOnTheWay).waitFor({ state: 'detached' });
     assert.equal(order(ORDER_ID.storeDeliveryOnTheWay).order_status, 'completed');
-    assert.deepEqual(errors, []);
   });
 
   test('comments already sent show as sent, and the pictures of the lines load', async () => {
-    const { page, errors } = await h.newPage();
+    const { page } = await h.newPage();
     await openHomeAsDemo(page, h.url);
     await openTab(page, 'Preparing');
     await card(page, ORDER_ID.commentsSent).click();
@@ -90,11 +88,10 @@ describe('demo data', () => {
         [...document.images].filter((i) => /product-1001-(wrap|plate)/.test(i.src) && i.naturalWidth > 1).length >= 1,
     );
     assert.ok((await loadedPictures(page)).includes('product-1001.png'), 'the line picture loaded');
-    assert.deepEqual(errors, []);
   });
 
   test("the sister channel's user sees From Ombrix on the platform's orders and sends its own to the platform", async () => {
-    const { page, errors } = await h.newPage();
+    const { page } = await h.newPage();
     await page.goto(h.url);
     await signIn(page, TOLVANA_USERNAME, TOLVANA_PASSWORD);
     // One merchant: chosen at once.
@@ -107,11 +104,10 @@ describe('demo data', () => {
     await button(page, 'Send to ombrix').click();
     await button(page, 'Send to ombrix').waitFor({ state: 'detached' });
     assert.deepEqual([...h.sandbox.state.sentToPlatform], [ORDER_ID.sweetsOwnApp]);
-    assert.deepEqual(errors, []);
   });
 
   test('the home screen shows drawn pictures: banners and the VIP badge', async () => {
-    const { page, errors } = await h.newPage();
+    const { page } = await h.newPage();
     await openHomeAsDemo(page, h.url);
     await card(page, ORDER_ID.pendingVip).getByLabel('VIP').waitFor();
     await page.waitForFunction(() =>
@@ -123,6 +119,5 @@ describe('demo data', () => {
     const loaded = await loadedPictures(page);
     assert.ok(loaded.includes('vip.png'));
     assert.ok(loaded.some((name) => name.startsWith('banner-pending-')));
-    assert.deepEqual(errors, []);
   });
 });

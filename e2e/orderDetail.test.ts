@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { withHarness } from './support/harness';
 import { openHomeAsDemo } from './support/flows';
+import { cameToRest, wheelToEnd } from './support/waits';
 import { CANCEL_REASONS, ORDER_ID } from '../sandbox/fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
@@ -14,7 +15,7 @@ describe('order detail', () => {
   const order = (id: number) => h.sandbox.state.orders.find((o) => o.order_id === id)!;
 
   test('a pending order is accepted with 20 minutes and store delivery and moves to preparing', async () => {
-    const { page, errors } = await h.newPage();
+    const { page } = await h.newPage();
     await openHomeAsDemo(page, h.url);
     await card(page, ORDER_ID.pendingVip).click();
     await button(page, 'Store Delivery').click();
@@ -26,11 +27,10 @@ describe('order detail', () => {
     assert.equal(order(ORDER_ID.pendingVip).order_status, 'processing');
     await openTab(page, 'Preparing');
     await card(page, ORDER_ID.pendingVip).waitFor();
-    assert.deepEqual(errors, []);
   });
 
   test('the order 2 minutes from ready is marked ready, sent on its way, completed, and listed as completed', async () => {
-    const { page, errors } = await h.newPage();
+    const { page } = await h.newPage();
     await openHomeAsDemo(page, h.url);
     await openTab(page, 'Preparing');
     await card(page, ORDER_ID.storeDeliveryReadyIn2).click();
@@ -48,11 +48,10 @@ describe('order detail', () => {
     await button(page, 'Settings').click();
     await button(page, 'View Completed Orders').click();
     await card(page, ORDER_ID.storeDeliveryReadyIn2).waitFor();
-    assert.deepEqual(errors, []);
   });
 
   test('a sister-channel order is cancelled with a reason', async () => {
-    const { page, errors } = await h.newPage();
+    const { page } = await h.newPage();
     await openHomeAsDemo(page, h.url);
     const reason = CANCEL_REASONS[1];
     await card(page, ORDER_ID.pendingSisterChannel).click();
@@ -63,11 +62,10 @@ describe('order detail', () => {
     await card(page, ORDER_ID.pendingSisterChannel).waitFor({ state: 'detached' });
     assert.equal(order(ORDER_ID.pendingSisterChannel).order_status, 'canceled');
     assert.equal(order(ORDER_ID.pendingSisterChannel).order_rejection_reason, reason.reason_title);
-    assert.deepEqual(errors, []);
   });
 
   test('a product is marked unavailable with a replacement from the same stock', async () => {
-    const { page, errors } = await h.newPage();
+    const { page } = await h.newPage();
     await openHomeAsDemo(page, h.url);
     await card(page, ORDER_ID.pendingDelivery).click();
     const product = page.getByTestId('order-product-card').first();
@@ -81,11 +79,10 @@ describe('order detail', () => {
     };
     assert.equal(line.quantity_status, false);
     assert.ok(line.replacement_product, 'the sandbox received the replacement');
-    assert.deepEqual(errors, []);
   });
 
   test('the courier sheet lists couriers and assigns one', async () => {
-    const { page, errors } = await h.newPage();
+    const { page } = await h.newPage();
     await openHomeAsDemo(page, h.url);
     await openTab(page, 'Ready');
     await card(page, ORDER_ID.readyWithCourier).click();
@@ -98,11 +95,10 @@ describe('order detail', () => {
     await rows.nth(1).click();
     await sheet.waitFor({ state: 'detached' });
     assert.notEqual(order(ORDER_ID.readyWithCourier).order_driver, before);
-    assert.deepEqual(errors, []);
   });
 
   test('the courier search field keeps its height whether the list fills the sheet or is empty', async () => {
-    const { page, errors } = await h.newPage();
+    const { page } = await h.newPage();
     await openHomeAsDemo(page, h.url);
     await openTab(page, 'Ready');
     await card(page, ORDER_ID.readyWithCourier).click();
@@ -117,7 +113,6 @@ describe('order detail', () => {
     // 5.5% of the 780 px window.
     assert.ok(withList > 40, `the field is ${withList} px high beside a long list`);
     assert.equal(await height(), withList);
-    assert.deepEqual(errors, []);
   });
 });
 
@@ -168,10 +163,7 @@ describe('the floating chat bubble', () => {
       const sister = (await h.control('orders', {
         body: { merchantId: 101, order_status: 'processing', order_isready: 1, vendor_id: 3, order_paid_online: 5000 },
       })) as { order_id: number };
-      const context = await h.browser.newContext({ viewport });
-      const page = await context.newPage();
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
+      const { page } = await h.newPage({ viewport });
       await openHomeAsDemo(page, h.url);
       for (const [tab, id] of [
         [null, ORDER_ID.pendingDelivery],
@@ -184,19 +176,9 @@ describe('the floating chat bubble', () => {
         await page.getByTestId('chat-bubble').last().waitFor();
         const body = page.getByTestId('order-detail-body').last();
         // The card slides in; measure once it has come to rest.
-        let at = -1;
-        for (let y = await body.evaluate((el) => el.getBoundingClientRect().top); y !== at;) {
-          at = y;
-          await page.waitForTimeout(100);
-          y = await body.evaluate((el) => el.getBoundingClientRect().top);
-        }
+        await cameToRest(body);
         // Scrolled as staff scroll: with the wheel, until the end of the content is in view.
-        const box = (await body.boundingBox())!;
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        while (await body.evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHeight - 1)) {
-          await page.mouse.wheel(0, 400);
-          await page.waitForTimeout(50);
-        }
+        await wheelToEnd(page, body);
         assert.deepEqual(await coveredControls(page, 'order-detail-body'), [], `order ${id}, end of the scroll`);
         assert.ok((await page.getByRole('button', { name: 'Help Center' }).count()) > 0);
 
@@ -224,8 +206,6 @@ describe('the floating chat bubble', () => {
         await page.getByRole('button', { name: 'Back' }).last().click();
         await card(page, id).waitFor();
       }
-      await context.close();
-      assert.deepEqual(errors, []);
     });
   }
 });

@@ -1,5 +1,6 @@
 // Starts the sandbox serving the built app and one headless Chromium for a test file.
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
@@ -10,8 +11,17 @@ export interface Harness {
   /** The in-process sandbox, for reading its data in assertions. */
   sandbox: Sandbox;
   browser: Browser;
-  /** A fresh context (empty storage) and page; page errors are collected in `errors`. */
-  newPage(): Promise<{ context: BrowserContext; page: Page; errors: Error[] }>;
+  /**
+   * A fresh context (empty storage) and page, 390×780 unless `viewport` says otherwise; its page errors
+   * are collected in `errors`, and `withHarness()` fails the test when any page of it had one.
+   */
+  newPage(options?: { viewport?: { width: number; height: number } }): Promise<{
+    context: BrowserContext;
+    page: Page;
+    errors: Error[];
+  }>;
+  /** Closes the pages opened so far and gives the errors they raised. */
+  closePages(): Promise<Error[]>;
   control(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>;
   close(): Promise<void>;
 }
@@ -20,20 +30,27 @@ export async function startHarness(): Promise<Harness> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` first');
   const sandbox = await startSandbox({ port: 0, distDir: 'dist', orderEverySeconds: 0, quiet: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const contexts: BrowserContext[] = [];
+  let opened: Array<{ context: BrowserContext; errors: Error[] }> = [];
+  const closePages = async () => {
+    const closing = opened;
+    opened = [];
+    await Promise.all(closing.map(({ context }) => context.close().catch(() => undefined)));
+    return closing.flatMap(({ errors }) => errors);
+  };
 
   return {
     url: sandbox.url,
     sandbox,
     browser,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-      contexts.push(context);
-      const page = await context.newPage();
+    async newPage({ viewport = { width: 390, height: 780 } } = {}) {
+      const context = await browser.newContext({ viewport });
       const errors: Error[] = [];
+      opened.push({ context, errors });
+      const page = await context.newPage();
       page.on('pageerror', (e) => errors.push(e));
       return { context, page, errors };
     },
+    closePages,
     async control(path, init = {}) {
       const res = await fetch(`${sandbox.url}/__sandbox/${path}`, {
         method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
@@ -45,7 +62,7 @@ export async function startHarness(): Promise<Harness> {
       return text ? JSON.parse(text) : undefined;
     },
     async close() {
-      await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+      await closePages();
       await browser.close();
       await sandbox.close();
     },
@@ -54,7 +71,8 @@ export async function startHarness(): Promise<Harness> {
 
 /**
  * One harness for the enclosing suite: started before its tests, closed after them, and the sandbox reset
- * before each test.
+ * before each test. After each test its pages are closed (so none of them keeps polling into the next
+ * test), and the test fails if any of them raised an error.
  */
 export function withHarness(): Harness {
   let h: Harness | undefined;
@@ -64,6 +82,14 @@ export function withHarness(): Harness {
   after(async () => h?.close());
   beforeEach(async () => {
     await current().control('reset', { body: {} });
+  });
+  afterEach(async () => {
+    const errors = await current().closePages();
+    assert.deepEqual(
+      errors.map((e) => e.stack ?? String(e)),
+      [],
+      'the pages of this test raised errors',
+    );
   });
   const current = () => {
     if (!h) throw new Error('the browser harness has not started');
@@ -79,7 +105,8 @@ export function withHarness(): Harness {
     get browser() {
       return current().browser;
     },
-    newPage: () => current().newPage(),
+    newPage: (options) => current().newPage(options),
+    closePages: () => current().closePages(),
     control: (path, init) => current().control(path, init),
     close: () => current().close(),
   };

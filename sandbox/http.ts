@@ -173,6 +173,11 @@ export function oneOf<T extends string>(value: unknown, allowed: readonly T[], p
   return value as T;
 }
 
+/** A flag of a query, sent as the text `true` or `false`. */
+export function flagText(value: unknown, param: string): boolean {
+  return oneOf(value, ['true', 'false'] as const, param) === 'true';
+}
+
 /** A language code of the platform (`language` header or query value). */
 export function languageCode(value: unknown, param = 'language'): Language {
   return oneOf(value, LANGUAGES, param);

@@ -13,6 +13,8 @@ import { placeOrder } from './orders';
 import { pushRoutes } from './push';
 import { remoteConfigRoutes } from './remoteConfig';
 import { accountRoutes } from './routes/account';
+import { analyticsRoutes } from './routes/analytics';
+import { categoryRoutes } from './routes/categories';
 import { merchantRoutes } from './routes/merchants';
 import { notificationRoutes } from './routes/notifications';
 import { courierRoutes } from './routes/couriers';
@@ -98,6 +100,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   notificationRoutes(app, state);
   orderRoutes(app, state);
   productRoutes(app, state);
+  categoryRoutes(app, state);
+  analyticsRoutes(app, state);
   bannerRoutes(app, state);
   chatCounterRoutes(app, state);
   chatRoomRoutes(app, state);

@@ -12,10 +12,10 @@ import type {
   SandboxOrder,
   SandboxPaymentMethod,
   SandboxPaymentRequest,
+  SandboxCategory,
   SandboxProduct,
   SandboxUser,
   SentOrderComment,
-  StatusChange,
   UploadedPhoto,
   WorkingDay,
 } from './types';
@@ -64,6 +64,7 @@ export class SandboxState implements Fixtures {
   merchants: SandboxMerchant[] = [];
   workingDays: Record<number, WorkingDay[]> = {};
   products: SandboxProduct[] = [];
+  categories: SandboxCategory[] = [];
   customers: SandboxCustomer[] = [];
   orders: SandboxOrder[] = [];
   sentOrderComments: Record<number, SentOrderComment[]> = {};
@@ -82,8 +83,6 @@ export class SandboxState implements Fixtures {
   addedNotifications: Array<Record<string, unknown>> = [];
   /** Orders handed over to the platform, by id. */
   sentToPlatform = new Set<number>();
-  /** The latest hide or unpublish of each product, by product id. */
-  productStatusChanges: Record<number, StatusChange> = {};
   /** Photos uploaded, oldest first. */
   photoUploads: UploadedPhoto[] = [];
 
@@ -112,7 +111,6 @@ export class SandboxState implements Fixtures {
     Object.assign(this, buildFixtures(this.now(), this.demoPassword));
     this.addedNotifications = [];
     this.sentToPlatform = new Set();
-    this.productStatusChanges = {};
     this.photoUploads = [];
     this.faults = [];
     this.requests = [];

@@ -56,7 +56,11 @@ export interface SandboxMerchant {
 export interface SandboxProduct {
   product_id: number;
   merchant_id: number;
+  /** The leaf category that holds it; replacements come from the same one. */
+  product_category_id: number;
   product_name: Texts;
+  product_description: Texts;
+  /** The English name of its category, as order lines show it. */
   category_name: Texts;
   /** A file name under the image host (`imageApiUrl`). */
   product_image: string;
@@ -67,6 +71,37 @@ export interface SandboxProduct {
   product_code: string;
   product_barcode: string;
   product_barcode_format: string;
+  /** 1: published; 0: hidden or unpublished. */
+  product_status: number;
+  product_type: 'delivery' | 'booking';
+  /** The latest hide or unpublish: its reason code and label, and its end (local time) when it has one. */
+  product_status_type: string | null;
+  product_status_reason: string | null;
+  product_status_until: string | null;
+  /** The stock before it was switched off, given back when it is switched on again. */
+  product_stock_before_out?: number;
+}
+
+/** One day of a category's hours; status 1: the times apply, otherwise open all day. */
+export interface SandboxCategoryDay {
+  day_code: string;
+  open_time: string;
+  close_time: string;
+  status: number;
+}
+
+export interface SandboxCategory {
+  product_category_id: number;
+  merchant_id: number;
+  /** Null for a merchant's top categories. */
+  parent_id: number | null;
+  product_category_name: Texts;
+  /** Image names under the photo host; either may be empty. */
+  product_category_image: string;
+  product_category_background: string;
+  /** True: holds products; false: holds child categories. */
+  leaf_node: boolean;
+  working_days: SandboxCategoryDay[];
 }
 
 export interface SandboxCustomer {
@@ -248,6 +283,7 @@ export interface Fixtures {
   merchants: SandboxMerchant[];
   workingDays: Record<number, WorkingDay[]>;
   products: SandboxProduct[];
+  categories: SandboxCategory[];
   customers: SandboxCustomer[];
   orders: SandboxOrder[];
   /** Order comments already sent, by order id. */

@@ -41,7 +41,7 @@ describe('notifications and settings', () => {
     await button(page, 'Settings').click();
     const destinations: Array<[string, () => Promise<unknown>]> = [
       ['View Completed Orders', () => page.getByRole('heading', { name: 'Completed Orders' }).first().waitFor()],
-      ['Content', () => page.getByRole('heading', { name: 'MerchantList' }).first().waitFor()],
+      ['Content', () => page.getByRole('button', { name: 'Manage' }).first().waitFor()],
       ['Settings', () => page.getByLabel('Email').waitFor()],
       ['Contact Ombrix', () => page.getByRole('button', { name: 'Call Now' }).first().waitFor()],
     ];

@@ -8,6 +8,7 @@ import { SettingsScreen } from '../account/SettingsScreen';
 import { SupportScreen } from '../account/SupportScreen';
 import { UserSettingsScreen } from '../account/UserSettingsScreen';
 import { OrderChatScreen } from '../chat/orderChat/OrderChatScreen';
+import { MerchantListScreen } from '../menu/MerchantListScreen';
 import type { RouteName, ScreenProps } from '../navigation';
 import { OrderDetailScreen } from '../orders/detail/OrderDetailScreen';
 import { HelpScreen } from '../orders/help/HelpScreen';
@@ -39,6 +40,7 @@ export const screens: Screens = {
   OrderProduct: OrderProductScreen,
   ChatScreen: OrderChatScreen,
   PaymentDetailScreen,
+  MerchantList: MerchantListScreen,
 };
 
 export type PaymentTabProps<R extends keyof PaymentTabRoutes> = MaterialTopTabScreenProps<PaymentTabRoutes, R>;

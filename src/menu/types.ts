@@ -9,3 +9,14 @@ export interface Category {
   leaf_node?: boolean | number;
   [field: string]: unknown;
 }
+
+export type CategoryId = Category['product_category_id'] | string;
+
+/** One day of a category's hours: with `status` 1 the times apply, otherwise it is open all day. */
+export interface CategoryWorkingDay {
+  day_code: string;
+  open_time: string;
+  close_time: string;
+  status: number;
+  [field: string]: unknown;
+}

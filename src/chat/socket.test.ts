@@ -212,3 +212,20 @@ describe('events of the merchant channels', () => {
     expect(chats['merchant_agent:4242']).toBeUndefined();
   });
 });
+
+describe('a lost connection', () => {
+  it('joins the merchant channels again and reads the counters again once it is back', async () => {
+    let reads = 0;
+    service.reply(GLOBAL, () => ({ body: { totalMessage: reads++, roomCounter: {} } }));
+    const store = storeFor();
+    await start(store);
+    const conn = await connected();
+    // Closing the transport is a lost connection: the client comes back by itself.
+    conn.socket.conn.close();
+    await vi.waitFor(() => expect(service.open()).toHaveLength(1), { timeout: 10000 });
+    await vi.waitFor(() => expect(service.connections[1]?.joins).toHaveLength(2), { timeout: 10000 });
+    expect(service.connections[1].joins).toEqual(['merchant:7:chatChannel', 'merchant:3:chatChannel']);
+    await vi.waitFor(() => expect(store.getState().chatCount.globalChatCount.totalMessage).toBe(1));
+    expect(service.requests.filter((r) => r.path.endsWith(GLOBAL))).toHaveLength(2);
+  });
+});

@@ -100,6 +100,16 @@ export function connectSocket(): AppThunk<void> {
     // Sent once the connection stands.
     for (const id of ids) client.emit('join', merchantChannel(id));
 
+    // The service forgets a lost connection's rooms: after a reconnect the channels are joined again and
+    // the counters read again, as messages may have come while the connection was down.
+    let connects = client.connected ? 1 : 0;
+    client.on('connect', () => {
+      connects += 1;
+      if (connects === 1) return;
+      for (const id of ids) client.emit('join', merchantChannel(id));
+      void dispatch(getChatCount());
+    });
+
     client.on('chat-room-resolved', (event: unknown) => {
       if (!isRecord(event)) return;
       dispatch(

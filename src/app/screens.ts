@@ -7,6 +7,7 @@ import { LoginScreen } from '../account/LoginScreen';
 import { SettingsScreen } from '../account/SettingsScreen';
 import { SupportScreen } from '../account/SupportScreen';
 import { UserSettingsScreen } from '../account/UserSettingsScreen';
+import { ChatScreenV2 } from '../chat/ChatScreenV2';
 import { OrderChatScreen } from '../chat/orderChat/OrderChatScreen';
 import { MerchantListScreen } from '../menu/MerchantListScreen';
 import type { RouteName, ScreenProps } from '../navigation';
@@ -39,6 +40,7 @@ export const screens: Screens = {
   Completed: CompletedOrdersScreen,
   OrderProduct: OrderProductScreen,
   ChatScreen: OrderChatScreen,
+  ChatScreenV2,
   PaymentDetailScreen,
   MerchantList: MerchantListScreen,
 };

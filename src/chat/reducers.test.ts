@@ -139,6 +139,19 @@ describe('pages, sends and ready-made messages', () => {
     else expect(room).toMatchObject({ roomData: { status: 'closed' }, countMessages: 4 });
   });
 
+  it('the catch-up knows a message received live by its author, time and text', () => {
+    const live = { createdById: 5, createdAt: '2024-03-20T12:00:00Z', chatMessage: 'hi' };
+    const before: ChatRooms = { [keyOf]: { roomData: { roomRef: 1001 }, messages: [live] } };
+    const page2 = page({
+      merge: true,
+      messages: [
+        { _id: 'x', ...live },
+        { _id: 'y', ...live, chatMessage: 'new' },
+      ],
+    });
+    expect(chatsReducer(before, setDriverChat(page2))[keyOf].messages.map((m) => m._id)).toEqual(['y', undefined]);
+  });
+
   it('an older page for a room not held becomes it; a reply without room data changes nothing', () => {
     expect(chatsReducer({}, setCustomerChat(page({})))['customer_merchant:1001'].messages).toHaveLength(2);
     const before = held();

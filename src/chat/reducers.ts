@@ -196,8 +196,15 @@ function setPage(state: ChatRooms, roomType: ChatRoomType, page: unknown): ChatR
   const messages = Array.isArray(page.messages) ? (page.messages.filter(isRecord) as ChatMessage[]) : [];
   const room = state[key];
   if (room && page.merge) {
-    const held = new Set<unknown>(room.messages.flatMap((m) => [m._id, m.messageId]).filter((id) => id !== undefined));
-    const fresh = messages.filter((m) => !held.has(m._id) && !(m.messageId !== undefined && held.has(m.messageId)));
+    // Received messages are held without the service's id: they are known by author, time and content.
+    const signature = (m: ChatMessage) => `${String(m.createdById)}|${String(m.createdAt)}|${String(m.chatMessage)}`;
+    const held = new Set<unknown>(
+      room.messages.flatMap((m) => [m._id, m.messageId, m.createdAt ? signature(m) : undefined]),
+    );
+    held.delete(undefined);
+    const fresh = messages.filter(
+      (m) => !held.has(m._id) && !held.has(m.messageId) && !(m.createdAt && held.has(signature(m))),
+    );
     return { ...state, [key]: { ...room, roomData: page.roomData, messages: [...fresh, ...room.messages] } };
   }
   if (!room || page.shouldReset) {

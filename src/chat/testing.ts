@@ -100,3 +100,42 @@ export async function startChatService(basePath = '/chat') {
 }
 
 export type ChatServiceDouble = Awaited<ReturnType<typeof startChatService>>;
+
+/** A stand-in for the channel client: records what the app emits and plays the service's events. */
+export function fakeSocket() {
+  const handlers = new Map<string, Set<(...args: unknown[]) => void>>();
+  const emitted: Array<[string, ...unknown[]]> = [];
+  const socket = {
+    connected: true,
+    emitted,
+    on(event: string, handler: (...args: unknown[]) => void) {
+      if (!handlers.has(event)) handlers.set(event, new Set());
+      handlers.get(event)!.add(handler);
+      return socket;
+    },
+    off(event: string, handler: (...args: unknown[]) => void) {
+      handlers.get(event)?.delete(handler);
+      return socket;
+    },
+    emit(event: string, ...args: unknown[]) {
+      emitted.push([event, ...args]);
+      return socket;
+    },
+    /** An event from the service to the app. */
+    receive(event: string, ...args: unknown[]) {
+      for (const h of [...(handlers.get(event) ?? [])]) h(...args);
+    },
+    listeners: (event: string) => handlers.get(event)?.size ?? 0,
+    removeAllListeners() {
+      handlers.clear();
+      return socket;
+    },
+    disconnect() {
+      socket.connected = false;
+      return socket;
+    },
+  };
+  return socket;
+}
+
+export type FakeSocket = ReturnType<typeof fakeSocket>;

@@ -859,6 +859,36 @@ const lightPalette = {
     destructive: '#d93025',
   },
   snackbar: { background: '#323232', text: '#ffffff', action: '#ffb74d' },
+  /** The chat service's rooms: bubbles by side and state, the tab bar, the input bar and sheets. */
+  chat: {
+    /** The other side's bubble and its text. */
+    peerBubble: '#eceff1',
+    peerText: '#000',
+    /** The merchant's bubble, its text, while it is sent, and when sending failed. */
+    ownBubble: NAVY,
+    ownText: '#fff',
+    ownSending: 'rgba(9, 19, 45, 0.55)',
+    failed: '#e4343e',
+    /** The tab bar of the order chat: its ground, the tab shown, the others, the bar under the shown one. */
+    tabBar: NAVY,
+    tabActive: '#fff',
+    tabInactive: 'rgba(255, 255, 255, 0.55)',
+    tabIndicator: '#e4343e',
+    badge: '#e4343e',
+    /** The send button with text to send, and without. */
+    send: '#e4343e',
+    sendIdle: '#d3d3d3',
+    /** The add button's circle. */
+    add: '#8e8e93',
+    /** The typing pill and the date line. */
+    typing: '#e6e6e6',
+    dateLine: '#9ca3af',
+    /** A ready-made message's language tab when chosen, and its text. */
+    languageChosen: NAVY,
+    languageOther: '#8e8e93',
+    star: '#f5a623',
+    starEmpty: '#d3d3d3',
+  },
   /** The word mark. */
   logo: { mark: RED, word: '#ffffff' },
 } as const;
@@ -1026,6 +1056,28 @@ const darkPalette: Palette = {
     destructive: '#f28b82',
   },
   snackbar: { background: '#cfd3dc', text: NAVY, action: '#a8121b' },
+  chat: {
+    peerBubble: '#1c2d55',
+    peerText: '#e6e9ef',
+    ownBubble: '#667290',
+    ownText: '#fff',
+    ownSending: 'rgba(102, 114, 144, 0.55)',
+    failed: '#e4343e',
+    tabBar: '#0B193B',
+    tabActive: '#fff',
+    tabInactive: 'rgba(255, 255, 255, 0.55)',
+    tabIndicator: '#e4343e',
+    badge: '#e4343e',
+    send: '#e4343e',
+    sendIdle: '#667290',
+    add: '#667290',
+    typing: '#1c2d55',
+    dateLine: '#8791a8',
+    languageChosen: '#cfd3dc',
+    languageOther: '#8791a8',
+    star: '#f5a623',
+    starEmpty: '#667290',
+  },
 };
 
 /** `dark`'s roles with black and dark greys in place of the navy shades. */

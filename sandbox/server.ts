@@ -29,6 +29,7 @@ import { paymentPageRoutes } from './routes/paymentPages';
 import { paymentRoutes } from './routes/payments';
 import { photoRoutes } from './routes/photos';
 import { productPhotoRoutes } from './routes/productPhotos';
+import { cartOrderRoutes } from './routes/cartOrders';
 import { productRoutes } from './routes/products';
 import { SandboxState } from './state';
 import { DEMO_USERNAME } from './fixtures';
@@ -102,6 +103,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   productRoutes(app, state);
   categoryRoutes(app, state);
   analyticsRoutes(app, state);
+  cartOrderRoutes(app, state);
   bannerRoutes(app, state);
   chatCounterRoutes(app, state);
   chatRoomRoutes(app, state);

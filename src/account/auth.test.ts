@@ -181,6 +181,7 @@ describe('logoutUser', () => {
     if (stored) await device.platform.keyValue.setItem(MERCHANT_TOPIC_KEY, JSON.stringify(stored));
     await device.platform.keyValue.setItem(USER_INFO_KEY, JSON.stringify({ userId: 7 }));
     await device.platform.secureStore.setItem('ombrix.token', 'previous-token');
+    await device.platform.keyValue.setItem('cart', JSON.stringify({ merchant_id: 101, productIds: [1001] }));
   }
 
   it('ends the whole session: keys back to their start, language, configuration and options kept', async () => {
@@ -217,6 +218,7 @@ describe('logoutUser', () => {
     expect(await device.platform.secureStore.getItem('ombrix.token')).toBeNull();
     expect(await device.platform.keyValue.getItem(MERCHANT_TOPIC_KEY)).toBeNull();
     expect(await device.platform.keyValue.getItem(NOTIFICATION_COUNT_KEY)).toBeNull();
+    expect(await device.platform.keyValue.getItem('cart')).toBeNull();
   });
 
   it('the next user counts their own notifications, not against the previous user’s total', async () => {

@@ -1,4 +1,5 @@
 // The session: sign-in, the user's permissions, and sign-out. The server calls are in api.ts.
+import { removeStoredCart } from '../cart/reducers';
 import { platform } from '../platform';
 import { sessionEnded, type AppThunk } from '../store';
 import { logError } from '../net/log';
@@ -127,6 +128,8 @@ export function logoutUser(): AppThunk<Promise<void>> {
     } catch (error) {
       logError('removing the stored user failed', error);
     }
+    // Never read back, but it would keep this user's phone-order cart on the device.
+    await removeStoredCart();
     await forgetNotificationCount();
   };
 }

@@ -16,17 +16,16 @@ const emptyCart = {
   merchant_min_order: 0,
   merchant_latitude: null,
   merchant_longitude: null,
-  merchant_max_distance: null,
   merchant_delivery_area: [],
-  productIds: [],
   products: {},
-  productOptionValueIds: [],
-  productGroups: {},
   options: {},
-  location: { city_id: null, latitude: null, longitude: null },
+  productGroups: {},
+  productIds: [],
+  productOptionValueIds: [],
   cartTotal: 0,
-  appliedDiscounts: {},
   numOfProducts: 0,
+  cartTotalPoints: 0,
+  offer: null,
 };
 
 // The state tree right after start, key by key in its order.

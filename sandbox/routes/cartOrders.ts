@@ -37,11 +37,11 @@ function detailOf(request: FastifyRequest, state: SandboxState, p: SandboxProduc
   return {
     product_id: p.product_id,
     product_name: JSON.stringify(p.product_name),
-    product_description: JSON.stringify(extras?.description ?? empty),
+    product_description: JSON.stringify(extras?.description ?? p.product_description ?? empty),
     product_addons: JSON.stringify(extras?.addons ?? []),
     merchant_id: p.merchant_id,
     merchant_name_object: JSON.stringify(merchant?.merchant_name ?? empty),
-    menu_id: shelf.product_category_id ?? shelf.category_id ?? null,
+    menu_id: p.product_category_id ?? shelf.category_id ?? null,
     menu_name_object: JSON.stringify(p.category_name),
     category_name: p.category_name,
     product_price: p.product_price,

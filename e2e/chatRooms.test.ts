@@ -59,6 +59,28 @@ describe('the order chat', () => {
     await until(async () => (await members(`merchant_driver:${order}`)) === 1, 'the driver room joined');
     assert.equal(await members(`merchant_agent:${order}`), 0);
 
+    // Older pages as the list's top comes into view: the short second page ends paging for good.
+    const driverPages = () =>
+      h.sandbox.state.requests
+        .filter((r) => r.path === '/chat/api/chats/messages' && r.query.roomType === 'merchant_driver')
+        .map((r) => [r.query.page, r.query.messageId ?? null]);
+    const list = room(page, 'merchant_driver').locator('[data-testid="chat-message-peer"]').first();
+    for (let i = 0; i < 20 && (await room(page, 'merchant_driver').getByText('Driver update 1').count()) === 0; i++) {
+      await list.hover();
+      await page.mouse.wheel(0, -2000);
+      await page.waitForTimeout(100);
+    }
+    await room(page, 'merchant_driver').getByText('Driver update 1', { exact: true }).waitFor();
+    await page.mouse.wheel(0, -2000);
+    await page.mouse.wheel(0, 2000);
+    await page.mouse.wheel(0, -2000);
+    await page.waitForTimeout(300);
+    const oldestOfFirst = h.sandbox.state.chatRooms[`merchant_driver:${order}`].messages[4]._id;
+    assert.deepEqual(driverPages(), [
+      ['0', null],
+      ['1', oldestOfFirst],
+    ]);
+
     // A reply while another tab is shown counts on the driver tab until the tab is opened.
     await tab(page, 'customer').click();
     await room(page, 'customer_merchant').getByText('How long will it take?').waitFor();

@@ -91,6 +91,7 @@ export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: 
       .catch((error: unknown) => logError('loading the chat failed', error))
       .finally(() => {
         ready.current = true;
+        checkFill();
       });
   }, [loadChat, firstPage]);
 
@@ -107,6 +108,8 @@ export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: 
   });
 
   const olderEnd = () => {
+    // The empty list reports its end before the first page is in; that says nothing of older pages.
+    if (!ready.current) return;
     const held = roomRef.current?.messages ?? [];
     const step = onOlderEnd(paging.current, held.length);
     paging.current = step.next;
@@ -128,6 +131,17 @@ export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: 
         () => (paging.current = afterOlderPage(paging.current, undefined)),
       )
       .finally(() => setLoadingMore(false));
+  };
+
+  // The list's own end report does not come on every web layout: the view also measures, and asks when the
+  // older end is within a fifth of the visible height, or the messages do not fill the list.
+  const sizes = useRef({ content: 0, visible: 0, offset: 0 });
+  const nearOlderEnd = () => {
+    const { content, visible, offset } = sizes.current;
+    return visible > 0 && content - visible - offset < visible * 0.2;
+  };
+  const checkFill = () => {
+    if (nearOlderEnd()) olderEnd();
   };
 
   const author = { userId: user?.userId, username: user?.username };
@@ -189,6 +203,23 @@ export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: 
         }
         onEndReached={olderEnd}
         onEndReachedThreshold={0.2}
+        onLayout={(e) => {
+          sizes.current.visible = e.nativeEvent.layout.height;
+          checkFill();
+        }}
+        onContentSizeChange={(_, height) => {
+          sizes.current.content = height;
+          checkFill();
+        }}
+        onScroll={(e) => {
+          sizes.current = {
+            content: e.nativeEvent.contentSize.height,
+            visible: e.nativeEvent.layoutMeasurement.height,
+            offset: e.nativeEvent.contentOffset.y,
+          };
+          checkFill();
+        }}
+        scrollEventThrottle={100}
         showsVerticalScrollIndicator={false}
       />
       <ChatInputBar

@@ -31,6 +31,8 @@ import { photoRoutes } from './routes/photos';
 import { productPhotoRoutes } from './routes/productPhotos';
 import { cartOrderRoutes } from './routes/cartOrders';
 import { productRoutes } from './routes/products';
+import { suppliesCatalogRoutes } from './routes/suppliesCatalog';
+import { suppliesMarketRoutes } from './routes/suppliesMarket';
 import { SandboxState } from './state';
 import { DEMO_USERNAME } from './fixtures';
 
@@ -105,6 +107,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   analyticsRoutes(app, state);
   cartOrderRoutes(app, state);
   bannerRoutes(app, state);
+  suppliesCatalogRoutes(app, state);
+  suppliesMarketRoutes(app, state);
   chatCounterRoutes(app, state);
   chatRoomRoutes(app, state);
   courierRoutes(app, state);

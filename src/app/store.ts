@@ -10,7 +10,8 @@ import { configReducers as config } from '../net/configReducers';
 import { optionsReducers } from '../net/options';
 import { notificationReducers, ordersReducers as orders } from '../orders/reducers';
 import { paymentsReducers as payments } from '../payments/reducers';
-import { suppliesReducers } from '../supplies/reducers';
+import { merchantIds as setMerchantIds } from '../account/reducers';
+import { SUPPLIES_KEYS, suppliesReducers } from '../supplies/reducers';
 
 // Listed one by one: the order of the keys is the order of the state tree. The type check holds it to
 // the keys the owners declare: none missing, none unknown, each with its declared state.
@@ -64,7 +65,22 @@ export const KEPT_AFTER_SESSION = [
   'options',
 ] as const satisfies ReadonlyArray<keyof RootState>;
 
+function sameIds(a: unknown, b: unknown): boolean {
+  const left = new Set((Array.isArray(a) ? a : []).map(String));
+  const right = new Set((Array.isArray(b) ? b : []).map(String));
+  return left.size === right.size && [...left].every((id) => right.has(id));
+}
+
+/** Another set of working merchants starts the supplies market afresh: its cart, branch and point were theirs. */
+function withoutSuppliesOnMerchantChange(state: Partial<RootState>, action: UnknownAction): Partial<RootState> {
+  if (!setMerchantIds.match(action) || sameIds(state.merchantIds, action.merchantIds)) return state;
+  const next: Partial<RootState> = { ...state };
+  for (const key of SUPPLIES_KEYS) delete next[key];
+  return next;
+}
+
 export function rootReducer(state: Partial<RootState> | undefined, action: UnknownAction): RootState {
+  if (state !== undefined && action.type !== END_SESSION) state = withoutSuppliesOnMerchantChange(state, action);
   if (action.type !== END_SESSION || state === undefined) return combinedReducer(state, action);
   const fresh = combinedReducer(undefined, action);
   const kept: Record<string, unknown> = {};

@@ -230,14 +230,14 @@ describe('merchant calls', () => {
 });
 
 describe('notifications', () => {
-  it('list one notification for each button target', async () => {
+  it('list the seeded notifications with their button targets', async () => {
     const { token } = await demo();
     const list = (await call('/api/notifications', 'GET', undefined, auth(token))).json as unknown as Array<
       Record<string, unknown>
     >;
     expect(list.map((n) => n.notification_button_target_name).sort()).toEqual([
       'copy',
-      'department',
+      'link',
       'link',
       'merchant',
       'product',

@@ -16,6 +16,8 @@ function whole(q: Record<string, unknown>, param: string, min: number, max: numb
 /** A banner as the platform sends it; texts left out count as empty. */
 function banner(request: FastifyRequest, seed: BannerSeed, index: number, language: string) {
   const button = seed.button;
+  // A link to a page of the app itself points at this sandbox, which serves the app.
+  const own = (link: string | undefined) => (link?.startsWith('/') ? absoluteUrl(request, link) : link);
   return {
     banner_id: index + 1,
     banner_image: absoluteUrl(request, `/photos/images/banner-${seed.name}-${language}.png`),
@@ -23,7 +25,7 @@ function banner(request: FastifyRequest, seed: BannerSeed, index: number, langua
     banner_height: seed.height ?? 0,
     banner_bullet: seed.bullet ?? 0,
     banner_target_type: seed.target?.type ?? (seed.link ? 'link' : 'none'),
-    banner_target_id: seed.target?.id ?? seed.link ?? null,
+    banner_target_id: seed.target?.id ?? own(seed.link) ?? null,
     banner_button_status: button ? 1 : 0,
     banner_button_text: button?.text ?? '',
     banner_button_text_color: button?.textColor ?? '',
@@ -33,7 +35,7 @@ function banner(request: FastifyRequest, seed: BannerSeed, index: number, langua
     banner_button_radius: button?.radius ?? 0,
     banner_button_position: button?.position ?? '',
     banner_button_target_type: button?.link ? 'link' : 'none',
-    banner_button_target_value: button?.link ?? '',
+    banner_button_target_value: own(button?.link) ?? '',
   };
 }
 

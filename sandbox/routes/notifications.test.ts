@@ -16,15 +16,17 @@ const list = async (token: string) =>
   (await call('/api/notifications', 'GET', undefined, { 'jwt-token': token })).json as Listed;
 
 describe('notifications', () => {
-  it('lists one notification per button target, newest first, with picture addresses that point back here', async () => {
+  it('lists the seeded notifications, newest first, with picture addresses that point back here', async () => {
     const listed = await list(await demoToken());
     expect(listed.map((n) => [n.notification_id, n.notification_button_target_name])).toEqual([
       [5, 'link'],
       [4, 'copy'],
       [3, 'merchant'],
       [2, 'product'],
-      [1, 'department'],
+      [1, 'link'],
     ]);
+    // The supplies notice links to the market's page of the app, on this sandbox.
+    expect(listed[4].notification_button_target_id).toBe(`${sb.url}/supplies`);
     expect(listed[0].notification_icon).toBe(`${sb.url}/photos/images/notification-icon-5.png`);
     expect(listed[0].notification_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });

@@ -80,10 +80,11 @@ export function notificationsFor(state: SandboxState, user: SandboxUser, request
       notification_message: 'New packaging supplies have arrived.',
       notification_message2: '',
       notification_image: picture('notification-packaging.png'),
-      notification_button_enabled: 0,
+      notification_button_enabled: 1,
       notification_button_text: 'Browse',
-      notification_button_target_name: 'department',
-      notification_button_target_id: 3,
+      // The app's own address of the supplies market, which the app opens in place.
+      notification_button_target_name: 'link',
+      notification_button_target_id: absoluteUrl(request, '/supplies'),
     },
   ];
 }

@@ -23,6 +23,9 @@ import { PaymentDetailScreen } from '../payments/PaymentDetailScreen';
 import { PaymentTab } from '../payments/PaymentTab';
 import type { PaymentTabRoutes } from '../payments/routes';
 import { TransactionsTab } from '../payments/TransactionsTab';
+import { B2BCategoryScreen } from '../supplies/market/B2BCategoryScreen';
+import { B2BProductDetailScreen } from '../supplies/products/B2BProductDetailScreen';
+import { B2BProductScreen } from '../supplies/products/B2BProductScreen';
 
 export type Screens = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
@@ -43,6 +46,9 @@ export const screens: Screens = {
   ChatScreenV2,
   PaymentDetailScreen,
   MerchantList: MerchantListScreen,
+  B2BCategoryScreen,
+  B2BProductScreen,
+  B2BProductDetailScreen,
 };
 
 export type PaymentTabProps<R extends keyof PaymentTabRoutes> = MaterialTopTabScreenProps<PaymentTabRoutes, R>;

@@ -891,6 +891,33 @@ const lightPalette = {
   },
   /** The word mark. */
   logo: { mark: RED, word: '#ffffff' },
+  /** The supplies market: a navy ground with white type, green main actions and orange counts. */
+  supplies: {
+    screen: NAVY,
+    content: '#ffffff',
+    contentDim: '#ffffff99',
+    line: '#ffffff33',
+    field: '#ffffff1f',
+    placeholder: '#ffffff',
+    card: '#ffffff14',
+    badge: '#FF9900',
+    badgeText: '#ffffff',
+    spinner: '#e4343e',
+    action: '#4CAF50',
+    actionIcon: '#ffffff4d',
+    actionEnd: '#e4343e',
+    minus: '#FF9900',
+    plus: '#4CAF50',
+    pack: '#FF9900',
+    chip: '#ffffff26',
+    chosen: '#4CAF50',
+    sheet: '#ffffff',
+    sheetText: '#222222',
+    scrim: '#00000080',
+    track: '#c4c4c4',
+    progressEmpty: '#ff0000',
+    progressFull: '#45bb00',
+  },
 } as const;
 
 /** Every role, by group; each set gives each role a colour. */
@@ -1078,6 +1105,32 @@ const darkPalette: Palette = {
     star: '#f5a623',
     starEmpty: '#667290',
   },
+  supplies: {
+    screen: '#0B193B',
+    content: '#ffffff',
+    contentDim: '#ffffff99',
+    line: '#ffffff33',
+    field: '#ffffff1f',
+    placeholder: '#cfd3dc',
+    card: '#ffffff14',
+    badge: '#FF9900',
+    badgeText: '#ffffff',
+    spinner: '#e4343e',
+    action: '#4CAF50',
+    actionIcon: '#ffffff4d',
+    actionEnd: '#e4343e',
+    minus: '#FF9900',
+    plus: '#4CAF50',
+    pack: '#FF9900',
+    chip: '#ffffff26',
+    chosen: '#4CAF50',
+    sheet: '#0f2251',
+    sheetText: '#cfd3dc',
+    scrim: '#00000099',
+    track: '#667290',
+    progressEmpty: '#ff0000',
+    progressFull: '#45bb00',
+  },
 };
 
 /** `dark`'s roles with black and dark greys in place of the navy shades. */
@@ -1116,6 +1169,7 @@ const blackPalette: Palette = withChanges(darkPalette, {
   support: { callOff: '#555555' },
   accountForm: { waiting: '#555555' },
   alert: { background: '#111111' },
+  supplies: { screen: '#000000', sheet: '#111111', track: '#555555' },
 });
 
 const palettes: Readonly<Record<ThemeName, Palette>> = {
@@ -1131,3 +1185,20 @@ export function paletteOf(name?: string): Palette {
 
 /** The roles the app draws with: nothing selects another set, so these are `light`'s. */
 export const palette: Palette = paletteOf();
+
+function channels(colour: Color): [number, number, number] | null {
+  const m = /^#([0-9a-f]{6})/i.exec(colour);
+  if (!m) return null;
+  const n = parseInt(m[1], 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/** The colour a fraction (0 to 1) of the way from one "#rrggbb" colour to another; `from` when unreadable. */
+export function blend(from: Color, to: Color, fraction: number): Color {
+  const a = channels(from);
+  const b = channels(to);
+  if (!a || !b) return from;
+  const f = Math.min(Math.max(Number.isFinite(fraction) ? fraction : 0, 0), 1);
+  const mixed = a.map((v, i) => Math.round(v + (b[i] - v) * f));
+  return `#${mixed.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}

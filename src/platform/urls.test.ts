@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createUrlOpener } from './urls';
+import { createUrlOpener, setOwnAddressHandler } from './urls';
 
 function make() {
   const openTab = vi.fn();
@@ -75,4 +75,28 @@ describe('url opener', () => {
       click.mockRestore();
     },
   );
+});
+
+describe('links to the app itself', () => {
+  it('are opened in place when the app has the page, and in a new tab otherwise or elsewhere', async () => {
+    const { urls, openTab } = make();
+    const handled: string[] = [];
+    const remove = setOwnAddressHandler((path) => {
+      handled.push(path);
+      return path.startsWith('/supplies');
+    });
+    try {
+      const own = window.location.origin;
+      await urls.openURL(`${own}/supplies?x=1`);
+      await urls.openURL(`${own}/nowhere`);
+      await urls.openURL('https://elsewhere.test/supplies');
+      expect(handled).toEqual(['/supplies?x=1', '/nowhere']);
+      expect(openTab.mock.calls.map((c) => c[0])).toEqual([`${own}/nowhere`, 'https://elsewhere.test/supplies']);
+      expect(window.__openedUrls).toHaveLength(3);
+    } finally {
+      remove();
+    }
+    await urls.openURL(`${window.location.origin}/supplies`);
+    expect(openTab).toHaveBeenCalledTimes(3);
+  });
 });

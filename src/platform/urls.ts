@@ -10,6 +10,33 @@ declare global {
   }
 }
 
+/** Opens a page of the app itself, given its path and query; false when the app has no such page now. */
+export type OwnAddressHandler = (pathAndQuery: string) => boolean;
+
+let ownAddressHandler: OwnAddressHandler | null = null;
+
+/**
+ * The app opens links to its own pages in place (a notification or a banner that points at a screen) rather
+ * than in a second copy of itself in a new tab. Returns a function that takes the handler away again.
+ */
+export function setOwnAddressHandler(handler: OwnAddressHandler): () => void {
+  ownAddressHandler = handler;
+  return () => {
+    if (ownAddressHandler === handler) ownAddressHandler = null;
+  };
+}
+
+function openedInPlace(address: string): boolean {
+  if (!ownAddressHandler || typeof window === 'undefined') return false;
+  try {
+    const url = new URL(address);
+    if (url.origin !== window.location.origin) return false;
+    return ownAddressHandler(`${url.pathname}${url.search}`);
+  } catch {
+    return false;
+  }
+}
+
 export interface UrlOpenerOptions {
   openTab?: (url: string) => void;
   /** Hands a dialer or mail address to the system without navigating the app's own page. */
@@ -57,7 +84,7 @@ export function createUrlOpener(options: UrlOpenerOptions = {}): UrlOpener {
       // Only known schemes: an address from the server must never run script (javascript:, data:).
       if (!scheme || !OPENABLE.has(scheme)) throw new Error(`cannot open the address "${url}"`);
       if (scheme === 'http' || scheme === 'https') {
-        openTab(address);
+        if (!openedInPlace(address)) openTab(address);
         record(address);
         return;
       }

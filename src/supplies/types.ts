@@ -93,7 +93,8 @@ export interface B2BBanner {
   banner_image?: string;
   /** `product`, `category` or `brand`; any other value opens nothing. */
   banner_target_type?: string;
-  banner_target_id?: SuppliesId | null;
+  /** A product's `sku_code`, a `category_id` or a `brand_id`. */
+  banner_target_id?: unknown;
   [field: string]: unknown;
 }
 

@@ -31,6 +31,7 @@ import { photoRoutes } from './routes/photos';
 import { productPhotoRoutes } from './routes/productPhotos';
 import { cartOrderRoutes } from './routes/cartOrders';
 import { productRoutes } from './routes/products';
+import { suppliesCartRoutes } from './routes/suppliesCart';
 import { suppliesCatalogRoutes } from './routes/suppliesCatalog';
 import { suppliesMarketRoutes } from './routes/suppliesMarket';
 import { SandboxState } from './state';
@@ -108,6 +109,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   cartOrderRoutes(app, state);
   bannerRoutes(app, state);
   suppliesCatalogRoutes(app, state);
+  suppliesCartRoutes(app, state);
   suppliesMarketRoutes(app, state);
   chatCounterRoutes(app, state);
   chatRoomRoutes(app, state);

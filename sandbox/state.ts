@@ -85,6 +85,8 @@ export class SandboxState implements Fixtures {
   sentToPlatform = new Set<number>();
   /** Photos uploaded, oldest first. */
   photoUploads: UploadedPhoto[] = [];
+  /** Supplies orders placed, oldest first. */
+  suppliesOrders: Array<Record<string, unknown> & { order_id: number; cart: unknown[] }> = [];
 
   /** The user id of each issued token. They outlive a reset: the seed users keep their ids. */
   readonly tokens = new Map<string, number>();
@@ -112,6 +114,7 @@ export class SandboxState implements Fixtures {
     this.addedNotifications = [];
     this.sentToPlatform = new Set();
     this.photoUploads = [];
+    this.suppliesOrders = [];
     this.faults = [];
     this.requests = [];
     this.requestSizes.length = 0;

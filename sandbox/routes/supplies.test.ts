@@ -6,7 +6,9 @@ import {
   SUPPLIES_BANNERS,
   SUPPLIES_BRAND_ID,
   SUPPLIES_CATEGORY_ID,
+  SUPPLIES_DELIVERY_FEE,
   SUPPLIES_SKU,
+  SUPPLIER_ID,
 } from '../fixtures';
 import { withSandbox } from '../testing';
 
@@ -82,5 +84,63 @@ describe('the supplies catalogue', () => {
     const banners = (await api('/b2b/banners?limit=50&offset=0&language=en')).json as Array<Record<string, unknown>>;
     expect(banners).toHaveLength(SUPPLIES_BANNERS.length);
     expect(banners.map((b) => b.banner_target_type)).toEqual(['category', 'brand', 'product', 'product']);
+  });
+});
+
+describe('the supplies cart on the server', () => {
+  const post = (path: string, body: unknown) => sb.call(`/api${path}?language=en`, 'POST', body, token);
+  const line = (fields: Record<string, unknown> = {}) => ({
+    sku_code: SUPPLIES_SKU.sunflowerOil,
+    supplier_id: SUPPLIER_ID.baghdadFoods,
+    tier_allocation: 'tier_2',
+    quantity: 2,
+    // What the app holds is not what the server charges.
+    tier_2: 1,
+    ...fields,
+  });
+
+  it('prices the cart from the catalogue, with the delivery fee below the cap and a voucher', async () => {
+    const priced = (
+      await post('/b2b/calculate', { cart: [line()], latitude: 0, longitude: 0, voucherCode: 'SUPPLY10' })
+    ).json;
+    expect(Object.keys(priced)).toEqual(['subtotal', 'deliveryFee', 'discount', 'totalPrice']);
+    expect(priced.subtotal.value).toBe('56,000 IQD');
+    expect(priced.totalPrice.rawData).toBe(56000 + SUPPLIES_DELIVERY_FEE - 5600);
+    const free = (await post('/b2b/calculate', { cart: [line({ quantity: 4 })], latitude: 0, longitude: 0 })).json;
+    expect(free.deliveryFee.value).toBe('Free');
+    expect(free.discount).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty cart', { cart: [] }, 400],
+    [
+      'a tier the offer lacks',
+      { cart: [line({ supplier_id: SUPPLIER_ID.erbilWholesale, tier_allocation: 'tier_3' })] },
+      400,
+    ],
+    ['a quantity of 0', { cart: [line({ quantity: 0 })] }, 400],
+    ['an unknown voucher', { cart: [line()], voucherCode: 'NOPE' }, 422],
+    // 24 pieces in boxes and 7 bottles from the other supplier: 31 of 30.
+    [
+      'more stock over all lines than there is',
+      {
+        cart: [
+          line({ quantity: 6 }),
+          line({ supplier_id: SUPPLIER_ID.erbilWholesale, tier_allocation: 'tier_1', quantity: 7 }),
+        ],
+      },
+      422,
+    ],
+  ])('refuses %s', async (_what, body, status) => {
+    expect((await post('/b2b/calculate', { latitude: 0, longitude: 0, ...body })).status).toBe(status);
+  });
+
+  it('places an order of the user’s own merchant only, and keeps it', async () => {
+    const order = { cart: [line()], order_latitude: '36.19', order_longitude: 44.01, payment_type_id: 1 };
+    expect((await post('/b2b/order', { ...order, merchantId: 201 })).status).toBe(401);
+    const placed = await post('/b2b/order', { ...order, merchantId: 101, scheduledDate: '2027-01-02T09:30:00.000Z' });
+    expect(placed.status).toBe(200);
+    expect(sb.state.suppliesOrders).toHaveLength(1);
+    expect(sb.state.suppliesOrders[0]).toMatchObject({ merchant_id: 101, order_total_value: 56000, latitude: 36.19 });
   });
 });

@@ -1,7 +1,8 @@
 // The market home, its category levels, banners and searches, against the in-process sandbox.
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { SUPPLIES_CATEGORY_ID } from '../../../sandbox/fixtures';
+import { SUPPLIES_BRAND_ID, SUPPLIES_CATEGORY_ID } from '../../../sandbox/fixtures';
+import { changeLanguage } from '../../locale/reducer';
 import { withDevice, withSandbox, withSignedInStore } from '../../../test/sandbox';
 import { setB2BCart, setB2BOrderPlaced } from '../reducers';
 import { renderMarket } from '../testHarness';
@@ -154,5 +155,50 @@ describe('a product banner with its category', () => {
       category: { category_id: SUPPLIES_CATEGORY_ID.cookingOil },
       product: { sku_code: 'SKU-OIL-5L' },
     });
+  });
+});
+
+describe('the Brand tab', () => {
+  it('loads the brands when first shown, under the banners without the category one, and opens a brand', async () => {
+    const { navigation } = renderMarket(session.store, 'B2BCategoryScreen');
+    await screen.findByRole('button', { name: 'Cleaning' });
+    expect(await sandbox.requestsTo('/api/b2b/brands')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('tab', { name: 'Brand' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'PackPro' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('B2BProductScreen'));
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({
+      brand: { brand_id: SUPPLIES_BRAND_ID.packPro },
+      category: { category_name: 'PackPro', category_image: expect.stringContaining('supplies-brand-packpro') },
+    });
+  });
+
+  it('shows the empty text when no brand matches', async () => {
+    renderMarket(session.store, 'B2BCategoryScreen');
+    fireEvent.click(screen.getByRole('tab', { name: 'Brand' }));
+    await screen.findByRole('button', { name: 'PackPro' });
+    // Category banner left out: packaging (brand), oil, gifts.
+    expect(screen.getAllByRole('button', { name: /^Banner / })).toHaveLength(3);
+    fireEvent.change(screen.getAllByLabelText('Search...').at(-1)!, { target: { value: 'nothing like it' } });
+    await screen.findByText('No brands are currently available', undefined, { timeout: 2000 });
+  });
+});
+
+describe('the market logo', () => {
+  it('draws the built-in mark when the call fails', async () => {
+    await sandbox.fault({ path: '/api/b2b/logo', status: 500 });
+    renderMarket(session.store, 'B2BCategoryScreen');
+    const mark = await screen.findByLabelText('Market logo');
+    expect(mark.tagName.toLowerCase()).toBe('svg');
+    expect(session.store.getState().logoURL).toEqual({ url: '' });
+  });
+});
+
+describe('in Arabic', () => {
+  it('mirrors the header row and aligns names to the right, the tab labels unchanged', async () => {
+    session.store.dispatch(changeLanguage('ar'));
+    renderMarket(session.store, 'B2BCategoryScreen');
+    expect(screen.getByRole('tab', { name: 'Category' })).toBeTruthy();
+    expect(getComputedStyle(screen.getByTestId('market-header')).flexDirection).toBe('row-reverse');
+    await screen.findByRole('button', { name: 'التنظيف' });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addToCart, cartSubtotal, piecesInCart, removeFromCart, sameLine, unitPrice } from './cartRules';
+import { addToCart, cartSubtotal, oneMoreFits, piecesInCart, removeFromCart, sameLine, unitPrice } from './cartRules';
 import { cartOf, offer, product } from './testing';
 import type { B2BCartItem } from './types';
 
@@ -129,5 +129,22 @@ describe('pieces of a product in the cart', () => {
     cart = addToCart(cart, oil, 3, 'tier_1', 1, b);
     cart = addToCart(cart, product({ sku_code: 'OTHER' }), 5, 'tier_1', 1, a);
     expect(piecesInCart(cart, 'SKU-1')).toBe(15);
+  });
+});
+
+describe('one more unit of a line', () => {
+  // 20 pieces: a box of 12 from A and 7 pieces from B leave one piece.
+  const cart = addToCart(addToCart([], oil, 1, 'tier_2', 12, a), oil, 7, 'tier_1', 1, b);
+
+  it.each([
+    ['a piece, counting the other line too', 1, true],
+    ['another box', 0, false],
+  ])('%s fits: %s', (_what, index, fits) => {
+    expect(oneMoreFits(cart, cart[index])).toBe(fits);
+  });
+
+  it('is never limited for a product of another kind', () => {
+    const stocked = cart.map((l) => ({ ...l, type: 'stocked' }));
+    expect(oneMoreFits(stocked, stocked[0])).toBe(true);
   });
 });

@@ -101,3 +101,13 @@ export function removeFromCart(cart: readonly B2BCartItem[], line: LineKey, coun
   }
   return cart.filter((_, i) => i !== found);
 }
+
+/**
+ * Whether one more unit of a line fits the stock: for an on-demand product the pieces of every line of it
+ * (any tier, any supplier) plus one unit of this line must not pass the stock; other kinds have no limit.
+ */
+export function oneMoreFits(cart: readonly B2BCartItem[], line: B2BCartItem): boolean {
+  if (line.type !== 'on_demand') return true;
+  const stock = finite(line.stock);
+  return piecesInCart(cart, line.sku_code) + finite(line.selected_tier_allocation) <= stock;
+}

@@ -1,29 +1,14 @@
-// After `vite build`: the gzip size of the JavaScript a browser loads at start (the entry and its static
-// imports), and of what loads later with the screens that need it.
+// After `vite build`: prints the first load and each on-demand chunk, and fails past size-budget.json
+// (`report-size.ts [dist folder]`; SIZE_BUDGET names another budget file).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { sizeReport, type Manifest, type SizeBudget } from './sizeReport';
 
-type Chunk = { file: string; isEntry?: boolean; imports?: string[]; dynamicImports?: string[] };
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, Chunk>;
+const dir = process.argv[2] ?? 'dist';
+const manifest = JSON.parse(readFileSync(`${dir}/.vite/manifest.json`, 'utf8')) as Manifest;
+const budgetFile = process.env.SIZE_BUDGET ?? 'size-budget.json';
+const budget = JSON.parse(readFileSync(budgetFile, 'utf8')) as SizeBudget;
+const report = sizeReport(manifest, (file) => gzipSync(readFileSync(`${dir}/${file}`), { level: 9 }).length, budget);
 
-const gz = (file: string) => gzipSync(readFileSync(`dist/${file}`)).length;
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
-
-const atStart = new Set<string>();
-const visit = (key: string) => {
-  if (atStart.has(key)) return;
-  atStart.add(key);
-  manifest[key].imports?.forEach(visit);
-};
-Object.entries(manifest)
-  .filter(([, c]) => c.isEntry)
-  .forEach(([k]) => visit(k));
-
-const jsFiles = (keys: Iterable<string>) => [...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'));
-const startFiles = jsFiles(atStart);
-const laterFiles = jsFiles(Object.keys(manifest).filter((k) => !atStart.has(k)));
-const startBytes = startFiles.reduce((s, f) => s + gz(f), 0);
-const laterBytes = laterFiles.reduce((s, f) => s + gz(f), 0);
-
-console.log(`JavaScript loaded at start: ${kb(startBytes)} gzip in ${startFiles.length} file(s)`);
-console.log(`JavaScript loaded with later screens: ${kb(laterBytes)} gzip in ${laterFiles.length} file(s)`);
+console.log(report.lines.join('\n'));
+if (!report.withinBudget) process.exit(1);

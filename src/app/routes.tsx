@@ -1,14 +1,11 @@
-// The three routers the root switch chooses between, and the payment top tabs.
+// The three routers the root switch chooses between.
 import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { palette } from '../components/theme';
 import type { RouteName, ScreenProps } from '../navigation';
-import { PaymentTabBar } from '../payments/PaymentTabBar';
-import type { PaymentTabRoutes } from '../payments/routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ApplicationRoutes, DatabaseSelectionRoutes, LoginRoutes } from './routeTypes';
-import { paymentTabScreens, screens, type PaymentTabProps } from './screens';
+import { screens } from './screens';
 
 /** The application routes in order; a route whose screen is not built yet shows the placeholder. */
 export const applicationRoutes = [
@@ -65,10 +62,6 @@ function screenFor<R extends RouteName>(name: R): ComponentType<ScreenProps<R>> 
   return screens[name] ?? PlaceholderScreen;
 }
 
-function paymentTabFor<R extends keyof PaymentTabRoutes>(name: R): ComponentType<PaymentTabProps<R>> {
-  return paymentTabScreens[name] ?? PlaceholderScreen;
-}
-
 const LoginStack = createStackNavigator<LoginRoutes>();
 const DatabaseSelectionStack = createStackNavigator<DatabaseSelectionRoutes>();
 const Stack = createStackNavigator<ApplicationRoutes>();
@@ -90,35 +83,10 @@ export function DatabaseSelectionRouter() {
   );
 }
 
-const Tabs = createMaterialTopTabNavigator<PaymentTabRoutes>();
-
-/** The payment requests: three lazy top tabs under their own tab bar. */
-export function RequestPaymentTabs() {
-  return (
-    <Tabs.Navigator
-      initialRouteName="payment"
-      tabBar={(props) => <PaymentTabBar {...props} title="Ombrix Payment Gateway" />}
-      screenOptions={{
-        lazy: true,
-        tabBarActiveTintColor: palette.tabBar.label,
-        tabBarStyle: { backgroundColor: palette.tabBar.background },
-      }}
-    >
-      <Tabs.Screen name="payment" component={paymentTabFor('payment')} initialParams={{ title: 'Payment' }} />
-      <Tabs.Screen
-        name="transactions"
-        component={paymentTabFor('transactions')}
-        initialParams={{ title: 'Transactions' }}
-      />
-      <Tabs.Screen name="account" component={paymentTabFor('account')} initialParams={{ title: 'Account' }} />
-    </Tabs.Navigator>
-  );
-}
-
 function applicationScreen(name: keyof ApplicationRoutes) {
   // `screens` pairs each screen with its own route's props; a list of all the routes cannot carry that
   // pairing into the navigator (the union is too wide to check), so the screen goes in as a plain component.
-  const component = (name === 'RequestPaymentScreen' ? RequestPaymentTabs : screenFor(name)) as ComponentType;
+  const component = screenFor(name) as ComponentType;
   return <Stack.Screen key={name} name={name} component={component} />;
 }
 

@@ -4,6 +4,7 @@ import type { GenericNavigation } from '@react-navigation/native';
 import { navigate, setParams, type Navigate, type RouteTarget } from '../navigation';
 import type { MerchantNotification } from '../orders/notifications/api';
 import type { Order } from '../orders/model';
+import { lazyScreen } from './lazyScreen';
 import type { Screens } from './screens';
 
 declare const order: Order;
@@ -59,4 +60,13 @@ export const screens: Screens = {
   NotificationDetail: NotificationScreen,
   // @ts-expect-error a screen under a route whose parameters it cannot read
   OrderDetail: NotificationScreen,
+  // A screen loaded on demand is checked against its route just the same.
+  NotificationList: lazyScreen(
+    () => import('../orders/notifications/NotificationListScreen'),
+    'NotificationListScreen',
+  ),
+  // @ts-expect-error a screen loaded on demand under a route whose parameters it cannot read
+  PaymentDetailScreen: lazyScreen(() => import('../orders/products/OrderProductScreen'), 'OrderProductScreen'),
+  // @ts-expect-error a name the module does not export
+  HelpScreen: lazyScreen(() => import('../orders/help/HelpScreen'), 'HelpScreenn'),
 };

@@ -1,61 +1,56 @@
 // Screens by route name. A route missing here shows the placeholder screen. Each screen takes the
 // props of its own route, so a screen put under a route whose parameters it cannot read fails the type check.
+// Every screen after sign-in loads on demand: one `lazyScreen(() => import(…), 'ExportName')` line each,
+// so its code and the libraries only it uses stay out of the first load.
 import type { ComponentType } from 'react';
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { DatabaseSelectionScreen } from '../account/DatabaseSelectionScreen';
 import { LoginScreen } from '../account/LoginScreen';
-import { SettingsScreen } from '../account/SettingsScreen';
 import { SupportScreen } from '../account/SupportScreen';
-import { UserSettingsScreen } from '../account/UserSettingsScreen';
-import { ChatScreenV2 } from '../chat/ChatScreenV2';
-import { OrderChatScreen } from '../chat/orderChat/OrderChatScreen';
-import { MerchantListScreen } from '../menu/MerchantListScreen';
 import type { RouteName, ScreenProps } from '../navigation';
-import { OrderDetailScreen } from '../orders/detail/OrderDetailScreen';
-import { HelpScreen } from '../orders/help/HelpScreen';
-import { HomeScreen } from '../orders/home/HomeScreen';
-import { NotificationDetailScreen } from '../orders/notifications/NotificationDetailScreen';
-import { NotificationListScreen } from '../orders/notifications/NotificationListScreen';
-import { OrderProductScreen } from '../orders/products/OrderProductScreen';
-import { CompletedOrdersScreen } from '../orders/home/CompletedOrdersScreen';
-import { AccountTab } from '../payments/AccountTab';
-import { PaymentDetailScreen } from '../payments/PaymentDetailScreen';
-import { PaymentTab } from '../payments/PaymentTab';
 import type { PaymentTabRoutes } from '../payments/routes';
-import { TransactionsTab } from '../payments/TransactionsTab';
-import { B2BCategoryScreen } from '../supplies/market/B2BCategoryScreen';
-import { B2BProductDetailScreen } from '../supplies/products/B2BProductDetailScreen';
-import { B2BProductScreen } from '../supplies/products/B2BProductScreen';
+import { lazyScreen } from './lazyScreen';
 
 export type Screens = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
 export const screens: Screens = {
+  // The sign-in routes: in the first load.
   Login: LoginScreen,
   Support: SupportScreen,
-  DatabaseSelection: DatabaseSelectionScreen,
-  HomeStack: HomeScreen,
-  OrderDetail: OrderDetailScreen,
-  HelpScreen,
-  Settings: SettingsScreen,
-  UserSettings: UserSettingsScreen,
-  NotificationList: NotificationListScreen,
-  NotificationDetail: NotificationDetailScreen,
-  Completed: CompletedOrdersScreen,
-  OrderProduct: OrderProductScreen,
-  ChatScreen: OrderChatScreen,
-  ChatScreenV2,
-  PaymentDetailScreen,
-  MerchantList: MerchantListScreen,
-  B2BCategoryScreen,
-  B2BProductScreen,
-  B2BProductDetailScreen,
+  // After sign-in: on demand.
+  DatabaseSelection: lazyScreen(() => import('../account/DatabaseSelectionScreen'), 'DatabaseSelectionScreen'),
+  HomeStack: lazyScreen(() => import('../orders/home/HomeScreen'), 'HomeScreen'),
+  OrderDetail: lazyScreen(() => import('../orders/detail/OrderDetailScreen'), 'OrderDetailScreen'),
+  HelpScreen: lazyScreen(() => import('../orders/help/HelpScreen'), 'HelpScreen'),
+  Settings: lazyScreen(() => import('../account/SettingsScreen'), 'SettingsScreen'),
+  UserSettings: lazyScreen(() => import('../account/UserSettingsScreen'), 'UserSettingsScreen'),
+  NotificationList: lazyScreen(
+    () => import('../orders/notifications/NotificationListScreen'),
+    'NotificationListScreen',
+  ),
+  NotificationDetail: lazyScreen(
+    () => import('../orders/notifications/NotificationDetailScreen'),
+    'NotificationDetailScreen',
+  ),
+  Completed: lazyScreen(() => import('../orders/home/CompletedOrdersScreen'), 'CompletedOrdersScreen'),
+  OrderProduct: lazyScreen(() => import('../orders/products/OrderProductScreen'), 'OrderProductScreen'),
+  ChatScreen: lazyScreen(() => import('../chat/orderChat/OrderChatScreen'), 'OrderChatScreen'),
+  RequestPaymentScreen: lazyScreen(() => import('./RequestPaymentTabs'), 'RequestPaymentTabs'),
+  PaymentDetailScreen: lazyScreen(() => import('../payments/PaymentDetailScreen'), 'PaymentDetailScreen'),
+  MerchantList: lazyScreen(() => import('../menu/MerchantListScreen'), 'MerchantListScreen'),
+  ChatScreenV2: lazyScreen(() => import('../chat/ChatScreenV2'), 'ChatScreenV2'),
+  B2BCategoryScreen: lazyScreen(() => import('../supplies/market/B2BCategoryScreen'), 'B2BCategoryScreen'),
+  B2BProductScreen: lazyScreen(() => import('../supplies/products/B2BProductScreen'), 'B2BProductScreen'),
+  B2BProductDetailScreen: lazyScreen(
+    () => import('../supplies/products/B2BProductDetailScreen'),
+    'B2BProductDetailScreen',
+  ),
 };
 
 export type PaymentTabProps<R extends keyof PaymentTabRoutes> = MaterialTopTabScreenProps<PaymentTabRoutes, R>;
 
 /** The screens of the payment tabs by tab route; a tab missing here shows the placeholder screen. */
 export const paymentTabScreens: { [R in keyof PaymentTabRoutes]?: ComponentType<PaymentTabProps<R>> } = {
-  payment: PaymentTab,
-  transactions: TransactionsTab,
-  account: AccountTab,
+  payment: lazyScreen(() => import('../payments/PaymentTab'), 'PaymentTab'),
+  transactions: lazyScreen(() => import('../payments/TransactionsTab'), 'TransactionsTab'),
+  account: lazyScreen(() => import('../payments/AccountTab'), 'AccountTab'),
 };

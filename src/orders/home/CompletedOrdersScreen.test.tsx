@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { withDevice } from '../../../test/sandbox';
+import { loadedScreen } from '../../app/lazyScreen';
 import { screens } from '../../app/screens';
 import { setOrdersLoading } from '../reducers';
 import { CompletedOrdersScreen } from './CompletedOrdersScreen';
@@ -24,8 +25,8 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const cardIds = () => screen.queryAllByTestId(/^order-card-/).map((c) => Number(c.dataset.testid?.slice(11)));
 
 describe('CompletedOrdersScreen', () => {
-  it('is the screen of the route Completed', () => {
-    expect(screens.Completed).toBe(CompletedOrdersScreen);
+  it('is the screen of the route Completed', async () => {
+    expect(await loadedScreen(screens.Completed)).toBe(CompletedOrdersScreen);
   });
 
   it('fetches on-the-way then completed orders at once and every 30000 ms, until it closes', async () => {

@@ -1,0 +1,110 @@
+// A screen whose code loads when its route first shows, so the sign-in screen never waits for it.
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from '../components/Button';
+import { palette } from '../components/theme';
+import { t } from '../locale';
+import { logError } from '../net/log';
+
+/** Stands for the screen `C`, fetching its code on first render; `load()` fetches it ahead (or in tests). */
+export type LazyScreen<C> = C & { load(): Promise<C> };
+
+// Any component at all: the props are read back from the export itself.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComponent = ComponentType<any>;
+
+/**
+ * `lazyScreen(() => import('../orders/home/HomeScreen'), 'HomeScreen')`: the module's named export, loaded on
+ * demand. The `import()` must be written out here so the bundler makes the module a chunk of its own.
+ */
+export function lazyScreen<K extends string, M extends Record<K, AnyComponent>>(
+  importModule: () => Promise<M>,
+  name: K,
+): LazyScreen<M[K]> {
+  type P = ComponentProps<M[K]>;
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<M[K]> | undefined;
+
+  const load = () =>
+    (pending ??= importModule().then(
+      (module) => {
+        loaded = module[name];
+        return module[name];
+      },
+      (error: unknown) => {
+        pending = undefined; // a later attempt fetches again (offline, or a build replaced meanwhile)
+        throw error;
+      },
+    ));
+
+  function Screen(props: P) {
+    const [failed, setFailed] = useState(false);
+    const [, setReady] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      load().then(
+        () => live && setReady(true),
+        (error: unknown) => {
+          logError(`loading the screen ${name} failed`, error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    if (failed) {
+      const tryAgain = () => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      };
+      return <ScreenLoadFailed onTryAgain={tryAgain} />;
+    }
+    return <ScreenLoading />;
+  }
+  Screen.displayName = `Lazy(${name})`;
+  // The stand-in takes exactly the props of the screen it loads.
+  return Object.assign(Screen, { load }) as unknown as LazyScreen<M[K]>;
+}
+
+/** The screen a table entry stands for: a lazy one once its code is in, any other as it is. */
+export async function loadedScreen<P>(screen: ComponentType<P> | undefined): Promise<ComponentType<P> | undefined> {
+  const lazy = screen as Partial<LazyScreen<ComponentType<P>>> | undefined;
+  return lazy?.load ? lazy.load() : screen;
+}
+
+function ScreenLoading() {
+  return (
+    <View style={styles.screen} role="progressbar" aria-label={t('loadingPleaseWait')}>
+      <ActivityIndicator size="small" color={palette.control.spinnerQuiet} />
+    </View>
+  );
+}
+
+function ScreenLoadFailed({ onTryAgain }: { onTryAgain: () => void }) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.text}>{t('somethingWentWrong')}</Text>
+      <Button label={t('tryAgain')} onPress={onTryAgain} style={styles.button} textStyle={styles.buttonText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.surface.screen,
+  },
+  text: { color: palette.text.title, fontSize: 16, marginBottom: 16, textAlign: 'center' },
+  button: { backgroundColor: palette.action.primary, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 8 },
+  buttonText: { color: palette.text.onFill, fontWeight: '700', fontSize: 16 },
+});

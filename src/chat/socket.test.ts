@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { Socket } from 'socket.io-client';
 import { initialConfigurations } from '../net/configReducers';
 import { createAppStore } from '../app/store';
-import type { AppStore } from '../store';
+import { sessionEnded, type AppStore } from '../store';
 import { initSocket } from './socket';
 import { startChatService, type ChatServiceDouble } from './testing';
 
@@ -118,6 +118,22 @@ describe('initSocket', () => {
     expect(conn.query).toMatchObject({ userId: '8', userName: 'new' });
     await new Promise((r) => setTimeout(r, 100));
     expect(service.open()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the session ends', (store: AppStore) => void store.dispatch(sessionEnded())],
+    ['the screen that started it goes', (_store: AppStore, gone: AbortController) => gone.abort()],
+  ])('makes no client when %s while the counters are on their way', async (_label, leave) => {
+    service.reply(GLOBAL, { body: {}, delayMs: 100 });
+    const store = storeFor();
+    const gone = new AbortController();
+    const started = store.dispatch(initSocket({ userId: 7, userName: 'demo', userPhoto: '' }, gone.signal));
+    await vi.waitFor(() => expect(service.requests).toHaveLength(1));
+    leave(store, gone);
+    await started;
+    expect(store.getState().socket.socket).toBeNull();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(service.open()).toEqual([]);
   });
 
   it('makes no client for a base address that is not absolute, and does not fail', async () => {

@@ -152,17 +152,24 @@ export function connectSocket(): AppThunk<void> {
 // Each start outdates the ones before it, so a slow start never replaces a newer user's client.
 let latestStart = 0;
 
-/** Starts the channel for the signed-in user: counters first, then a new client, its joins and its handlers. */
-export function initSocket(user: SocketUser): AppThunk<Promise<void>> {
+/**
+ * Starts the channel for the signed-in user: counters first, then a new client, its joins and its handlers.
+ * No client is made when, by the time the counters have come, the session has ended or changed, or
+ * `cancelled` has been aborted (the screen that asked has gone): a client made then would outlive them.
+ */
+export function initSocket(user: SocketUser, cancelled?: AbortSignal): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const start = ++latestStart;
+    const session = currentUser(getState());
     const url = getState().configurations.chatServiceUrl;
     try {
       await dispatch(getChatCount());
     } catch (error) {
       logError('reading the chat counters failed', error);
     }
-    if (start !== latestStart) return;
+    const now = currentUser(getState());
+    const sameSession = now !== null && now.userId === session?.userId && now.token === session?.token;
+    if (start !== latestStart || cancelled?.aborted || !sameSession) return;
     dispatch(setSocket({ url, userId: user.userId, userName: user.userName, userPhoto: user.userPhoto }));
     dispatch(connectSocket());
   };

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { Button, type ButtonProps } from './Button';
+import { clickRightAfterRedraw as clickAfterRedraw } from './testing';
 import { responsiveWidth } from './units';
 
 function button(props: Partial<ButtonProps> = {}) {
@@ -99,31 +100,8 @@ describe('Button', () => {
   });
 
   describe('a press that lands the moment a redraw has changed the button', () => {
-    /**
-     * Changes the holder's state outside act, as a server reply does, and clicks the button in the
-     * very microtask after React has drawn the change, before the effects of that redraw have run.
-     */
-    async function clickRightAfterRedraw(change: () => void, drawn: (button: HTMLElement) => boolean) {
-      const target = screen.getByRole('button');
-      const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-      flags.IS_REACT_ACT_ENVIRONMENT = false;
-      try {
-        await new Promise<void>((resolve) => {
-          const watch = new MutationObserver(() => {
-            if (!drawn(target)) return;
-            watch.disconnect();
-            target.click();
-            resolve();
-          });
-          watch.observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true });
-          void Promise.resolve().then(change);
-        });
-        // Let the redraw's effects run before the test looks.
-        await new Promise((r) => setTimeout(r, 20));
-      } finally {
-        flags.IS_REACT_ACT_ENVIRONMENT = true;
-      }
-    }
+    const clickRightAfterRedraw = (change: () => void, drawn: (button: HTMLElement) => boolean) =>
+      clickAfterRedraw(screen.getByRole('button'), change, drawn);
 
     /** A form whose button waits for a value, as the e-mail update waits for the address on file. */
     function Form({ seen, onReady }: { seen: string[]; onReady: (set: (v: string) => void) => void }) {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { DeviceDimensions, responsiveFontSize } from './units';
+import { Pressable } from './Pressable';
 import { palette } from './theme';
 
 /** The little of a navigation handle the header needs, so any navigator's handle fits. */

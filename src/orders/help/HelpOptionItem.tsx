@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import { Pressable } from '../../components/Pressable';
 import { theme } from '../../components/theme';
 import { responsiveFontSize, responsiveWidth } from '../../components/units';
 import { isLeftToRightCode } from '../../locale';

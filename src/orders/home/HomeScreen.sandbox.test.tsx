@@ -1,6 +1,6 @@
 // The home screen with the real order tabs and chat channel, against the sandbox.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,10 +24,13 @@ let store: AppStore;
 beforeEach(() => {
   restoreKeys = installKeys(DEMO_WEB_SHOP_KEYS);
   // Only the repeating timers are faked: the tabs' polls move when the test says, replies arrive as usual.
-  // (Testing Library's waitFor polls with setInterval, so these tests wait with vi.waitFor.)
+  // (Testing Library's waitFor polls with setInterval, so these tests wait with vi.waitFor: `eventually`.)
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {
+  // Unmounted first: a channel start still waiting for its counters is called off, so no client of this
+  // test connects after the disconnect below and into the next test's count.
+  cleanup();
   store?.getState().socket.socket?.disconnect();
   vi.useRealTimers();
   restoreKeys();
@@ -62,6 +65,9 @@ function open() {
   );
 }
 
+/** As Testing Library's waits are set up for this suite: a sandbox round trip on a busy machine can take seconds. */
+const eventually = <T,>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
+
 const pendingFetches = () =>
   sb.state.requests.filter((r) => r.path === '/api/merchants/orders' && r.query.orderStatus === 'pending').length;
 const press = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
@@ -69,13 +75,13 @@ const press = (label: string) => fireEvent.click(screen.getByRole('button', { na
 describe('home screen against the sandbox', () => {
   it('polls only while an order tab is shown: not behind the web shop, and at once when it closes', async () => {
     open();
-    await vi.waitFor(() => expect(pendingFetches()).toBe(1));
+    await eventually(() => expect(pendingFetches()).toBe(1));
     act(() => void vi.advanceTimersByTime(30_000));
-    await vi.waitFor(() => expect(pendingFetches()).toBe(2));
+    await eventually(() => expect(pendingFetches()).toBe(2));
 
     press('B2B');
-    fireEvent.click(await vi.waitFor(() => screen.getByRole('button', { name: 'Nawroz Market' })));
-    const link = (await vi.waitFor(() => screen.getByTitle('B2B'))).getAttribute('src')!;
+    fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'Nawroz Market' })));
+    const link = (await eventually(() => screen.getByTitle('B2B'))).getAttribute('src')!;
     expect(idsOf(link, DEMO_WEB_SHOP_KEYS)).toEqual({ userId: '7', merchantId: '102' });
     // The sandbox's shop reads the same link.
     const page = await (await fetch(link.replace(/^https?:\/\/[^/]+/, sb.url))).text();
@@ -86,12 +92,12 @@ describe('home screen against the sandbox', () => {
     expect(pendingFetches()).toBe(2);
 
     press('Close');
-    await vi.waitFor(() => expect(pendingFetches()).toBe(3));
+    await eventually(() => expect(pendingFetches()).toBe(3));
   });
 
   it('starts the chat channel: one client, in the channel of each selected merchant', async () => {
     open();
-    await vi.waitFor(async () => {
+    await eventually(async () => {
       const sockets = await sb.io.fetchSockets();
       expect(sockets).toHaveLength(1);
       expect([...sockets[0].rooms].filter((r) => r.startsWith('merchant:')).sort()).toEqual([

@@ -303,11 +303,18 @@ describe('chat event channel', () => {
   it('starts when the screen opens and again whenever the signed-in user changes', async () => {
     const store = storeFor();
     await open(store);
-    expect(vi.mocked(initSocket).mock.calls).toEqual([[{ userId: 7, userName: 'demo', userPhoto: '' }]]);
+    expect(vi.mocked(initSocket).mock.calls).toEqual([
+      [{ userId: 7, userName: 'demo', userPhoto: '' }, expect.any(AbortSignal)],
+    ]);
     act(() => {
       store.dispatch(setUser({ userId: 8, username: 'other', token: 't8' }));
     });
-    expect(vi.mocked(initSocket).mock.calls[1]).toEqual([{ userId: 8, userName: 'other', userPhoto: '' }]);
+    expect(vi.mocked(initSocket).mock.calls[1]).toEqual([
+      { userId: 8, userName: 'other', userPhoto: '' },
+      expect.any(AbortSignal),
+    ]);
+    // A start still waiting for its counters makes no client for the user before.
+    expect(vi.mocked(initSocket).mock.calls[0][1]?.aborted).toBe(true);
     act(() => {
       store.dispatch({ type: 'NOTIFICATION_COUNT', notificationCount: 3 });
     });

@@ -276,7 +276,9 @@ export function HomeScreen() {
 
   useEffect(() => {
     if (!user) return;
-    void dispatch(initSocket({ userId: user.userId, userName: user.username, userPhoto: '' }));
+    const gone = new AbortController();
+    void dispatch(initSocket({ userId: user.userId, userName: user.username, userPhoto: '' }, gone.signal));
+    return () => gone.abort();
   }, [user, dispatch]);
 
   const onAction = (action: HeaderAction) => {

@@ -2,7 +2,7 @@
 // (available in some quantity, unavailable with a replacement, an extra product). Every correction is
 // shown as made only once the order detail's handler reports that the server accepted it.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import SquareIcon from 'lucide-react-native/icons/square';
 import SquareCheckIcon from 'lucide-react-native/icons/square-check';
@@ -11,6 +11,7 @@ import { navigate as navigateByReference, type Navigate } from '../../navigation
 import { Button } from '../../components/Button';
 import { CounterInput } from '../../components/CounterInput';
 import { ProductStockRow } from '../../components/ProductStockRow';
+import { Pressable } from '../../components/Pressable';
 import { TextField } from '../../components/TextField';
 import { DeviceDimensions } from '../../components/units';
 import { palette } from '../../components/theme';

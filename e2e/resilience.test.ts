@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { alarmStarts, countAlarmStarts } from './support/alarm';
 import { withHarness } from './support/harness';
 import { openHomeAsDemo, signIn } from './support/flows';
+import { until } from './support/waits';
 
 const LIST = '/api/merchants/orders';
 const NOT_REFRESHED = 'Orders could not be refreshed since';
@@ -16,14 +17,6 @@ function pendingReplies(page: Page) {
     if (url.pathname === LIST && url.searchParams.get('orderStatus') === 'pending') n += 1;
   });
   return () => n;
-}
-
-async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`not within ${timeoutMs} ms: ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 describe('the order board through slow replies and outages', () => {

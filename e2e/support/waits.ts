@@ -1,4 +1,5 @@
-// Waits on what the page draws, for the tests that would otherwise sleep: frames, not milliseconds.
+// Waits for the browser tests, which never sleep: on what the page draws (frames, not milliseconds), or
+// on the test's side by polling.
 // (The functions run in the page are written without named inner functions, which the test build would
 // wrap in a helper the page does not have.)
 import type { Locator, Page } from 'playwright-core';
@@ -44,5 +45,14 @@ export async function wheelToEnd(page: Page, target: Locator): Promise<void> {
         await new Promise((r) => requestAnimationFrame(r));
       }
     }, top);
+  }
+}
+
+/** Polls a check of the test's side (the sandbox's state, counts of replies) until it holds. */
+export async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`not within ${timeoutMs} ms: ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
   }
 }

@@ -107,9 +107,12 @@ describe('order detail', () => {
     const search = sheet.getByPlaceholder('Search');
     const height = async () => (await search.boundingBox())!.height;
     await sheet.getByTestId('courier-row').nth(4).waitFor();
+    // Measured at rest: while the sheet slides in, its box is a fraction of a pixel off.
+    await cameToRest(search);
     const withList = await height();
     await search.fill('nobody by this name');
     await sheet.getByTestId('courier-row').first().waitFor({ state: 'detached' });
+    await cameToRest(search);
     // 5.5% of the 780 px window.
     assert.ok(withList > 40, `the field is ${withList} px high beside a long list`);
     assert.equal(await height(), withList);

@@ -12,10 +12,10 @@ export interface CountdownTimerProps {
 
 /** "HH:mm:ss" left until `toDate`, ticking once a second; its timer goes with it. */
 export function CountdownTimer({ toDate, onCountdownEnd, onTick, timeStyle }: CountdownTimerProps) {
-  const [countdown, setCountdown] = useState('');
+  const end = new Date(toDate).getTime();
+  const [countdown, setCountdown] = useState(() => getRemainingTime(end)[1]);
   const callbacks = useRef({ onCountdownEnd, onTick });
   callbacks.current = { onCountdownEnd, onTick };
-  const end = new Date(toDate).getTime();
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | undefined;

@@ -19,12 +19,12 @@ export const changeProductQuantityAction = fieldAction<Cart>()('CHANGE_PRODUCT_Q
 export const removeProductFromCartAction = fieldAction<Cart>()('REMOVE_PRODUCT_FROM_CART', 'cart');
 export const clearCartAction = () => ({ type: 'CLEAR_CART' }) as const;
 
-export interface SaveCartAction {
+export type SaveCartAction = {
   type: 'SAVE_CART';
   order: Order;
   merchant: CartMerchant;
   cart: ConvertedCart;
-}
+};
 
 /** Loads an order's rebuilt lines and its merchant into the cart. */
 export function convertOrderToCart(order: Order, merchant: CartMerchant, cart: ConvertedCart): SaveCartAction {

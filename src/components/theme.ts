@@ -918,6 +918,30 @@ const lightPalette = {
     progressEmpty: '#ff0000',
     progressFull: '#45bb00',
   },
+  /** The phone-order cart and its product picker. */
+  cart: {
+    /** The cart bar and the add button while the product can be added. */
+    go: GREEN,
+    /** The add button while something is missing or nothing is left. */
+    waiting: '#888',
+    /** The round badge on those bars. */
+    badge: 'rgba(255,255,255,0.3)',
+    /** A price struck through, the discount badge, "Out of stock", a Required mark. */
+    alert: RED,
+    /** Stock left, the per-order limit and the discount's countdown. */
+    notice: '#ffa500',
+    /** A chosen value's mark, a line's total. */
+    chosen: GREEN,
+    /** A value that takes off the price, and the same not chosen. */
+    minus: RED,
+    minusQuiet: '#e4343e80',
+    /** Behind a category's picture. */
+    tile: '#f2f2f2',
+    /** The quantity buttons, and the same when they cannot be pressed. */
+    stepper: '#eceff1',
+    stepperOff: '#888',
+    stepperIcon: '#333',
+  },
 } as const;
 
 /** Every role, by group; each set gives each role a colour. */
@@ -935,6 +959,7 @@ const SIGNAL = {
   logo: lightPalette.logo,
   barcode: lightPalette.barcode,
   media: lightPalette.media,
+  cart: lightPalette.cart,
 } as const;
 
 const darkPalette: Palette = {

@@ -71,6 +71,8 @@ const keysInUse = [
   'ordersNotRefreshed',
   // Payment requests and the per-order chat.
   'paid', 'cancelRequestFailed', 'paymentCodeUnavailable', 'send', 'messageNotSent', 'chatNotLoaded',
+  // The product picker's refusal and an order that cannot be edited.
+  'cartOfAnotherMerchant', 'orderProductsUnreadable',
 ] as const;
 
 const en = dictionaries.en;

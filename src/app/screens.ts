@@ -44,6 +44,10 @@ export const screens: Screens = {
     () => import('../supplies/products/B2BProductDetailScreen'),
     'B2BProductDetailScreen',
   ),
+  EditOrderScreen: lazyScreen(() => import('../cart/EditOrderScreen'), 'EditOrderScreen'),
+  CategoriesList: lazyScreen(() => import('../cart/picker/CategoriesListScreen'), 'CategoriesListScreen'),
+  MenuList: lazyScreen(() => import('../cart/picker/MenuListScreen'), 'MenuListScreen'),
+  ProductDetail: lazyScreen(() => import('../cart/detail/ProductDetailScreen'), 'ProductDetailScreen'),
 };
 
 export type PaymentTabProps<R extends keyof PaymentTabRoutes> = MaterialTopTabScreenProps<PaymentTabRoutes, R>;

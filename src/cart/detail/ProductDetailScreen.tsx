@@ -97,6 +97,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
   const [discountOn, setDiscountOn] = useState(true);
   const [refusal, setRefusal] = useState<string | null>(null);
   const anchors = useRef<Record<string, number>>({});
+  const optionsTop = useRef(0);
   const scroll = useRef<ScrollView>(null);
   const lastPress = useRef(0);
   const busy = useRef(false);
@@ -241,18 +242,20 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
               <Text style={[styles.price, styles.prices]}>{money(getProductViewingPrice(product, 'price'))}</Text>
             ) : null}
             {groups.length > 0 ? (
-              <ProductOptions
-                options={groups}
-                selection={selection}
-                marks={check.marks}
-                onChange={(next) => {
-                  setSelection(next);
-                  setRefusal(null);
-                }}
-                setOptionHeaderAnchor={(id, y) => {
-                  anchors.current[id] = y;
-                }}
-              />
+              <View onLayout={(e) => (optionsTop.current = e.nativeEvent.layout.y)}>
+                <ProductOptions
+                  options={groups}
+                  selection={selection}
+                  marks={check.marks}
+                  onChange={(next) => {
+                    setSelection(next);
+                    setRefusal(null);
+                  }}
+                  setOptionHeaderAnchor={(id, y) => {
+                    anchors.current[id] = y;
+                  }}
+                />
+              </View>
             ) : null}
             <QuantityPicker
               quantity={quantity}

@@ -28,7 +28,7 @@ export interface ProductOptionsProps {
   /** `option_id` to whether the group passes; its Required mark shows while it does not. */
   marks: Record<string, boolean>;
   onChange: (selection: SelectedOptions) => void;
-  /** Where each group's header lies within the scrolling content. */
+  /** Where each group (its header first) lies within the groups' frame. */
   setOptionHeaderAnchor: (optionId: string, y: number) => void;
 }
 
@@ -146,8 +146,12 @@ export function ProductOptions({ options, selection, marks, onChange, setOptionH
         const caption = getOptionDescription(group);
         const behaviour = behaviourOf(group.type);
         return (
-          <View key={id} testID={`option-group-${id}`}>
-            <View style={styles.header} onLayout={(e) => setOptionHeaderAnchor(id, e.nativeEvent.layout.y)}>
+          <View
+            key={id}
+            testID={`option-group-${id}`}
+            onLayout={(e) => setOptionHeaderAnchor(id, e.nativeEvent.layout.y)}
+          >
+            <View style={styles.header}>
               <Text style={styles.title} role="heading">
                 {group.option_name}
               </Text>

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { withHarness } from './support/harness';
 import { openHomeAsDemo } from './support/flows';
+import { cameToRest, wheelToEnd } from './support/waits';
 import { ORDER_ID, PRODUCT_ID } from '../sandbox/fixtures';
 
 const button = (page: Page | Locator, name: string) => page.getByRole('button', { name, exact: true }).last();
@@ -35,12 +36,19 @@ describe('order editing', () => {
     await button(page, 'Hot Food').click();
     await button(page, 'Grill').click();
     await button(page, 'Chicken Shawarma').click();
+    // Added with the required sauce missing, the screen stays and brings the sauce into view.
+    const add = page.getByTestId('add-to-cart');
+    await wheelToEnd(page, page.getByTestId('product-scroll'));
+    await add.click();
+    const sauce = page.getByTestId('option-group-51');
+    await cameToRest(sauce);
+    const box = await sauce.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y < (page.viewportSize()?.height ?? 0), 'the sauce group is in view');
     await page.getByRole('radio', { name: 'Chili' }).click();
     await page.getByLabel('Cheese', { exact: true }).click();
     await button(page, '+ Cheese').click();
     await button(page, '+').click();
     await button(page, '+').click();
-    const add = page.getByTestId('add-to-cart');
     await add.getByText('Add 3 Items').waitFor();
     // (6,000 + 250 + 2 x 500) x 3, as the pricing table has it.
     await add.getByText('21,750 IQD').waitFor();

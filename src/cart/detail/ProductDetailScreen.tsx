@@ -190,7 +190,12 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
   return (
     <View style={styles.screen}>
       <ScreenHeader title={t('menu')} navigation={navigation} />
-      <ScrollView ref={scroll} scrollEnabled={product !== null} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scroll}
+        scrollEnabled={product !== null}
+        keyboardShouldPersistTaps="handled"
+        testID="product-scroll"
+      >
         {failed ? <Text style={styles.failed}>{t('problemContactingServers')}</Text> : null}
         {ready ? (
           <View>

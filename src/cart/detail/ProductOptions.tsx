@@ -199,7 +199,7 @@ export function ProductOptions({ options, selection, marks, onChange, setOptionH
 }
 
 const styles = StyleSheet.create({
-  groups: { direction: 'ltr', width: '100%' },
+  groups: { width: '100%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -308,7 +308,6 @@ const styles = StyleSheet.create({
   toggleButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   toggleOn: { backgroundColor: palette.control.selected },
   row: {
-    direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
     padding: 10,
@@ -317,7 +316,6 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.line.separator,
   },
   smallRow: {
-    direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
     padding: 10,

@@ -1,7 +1,7 @@
 // The cart's next-cart operations: each takes the current cart and gives the whole next one, changing
 // nothing it was given. Sums are whole dinar and whole units.
 import type { Order } from '../orders/model';
-import { whole } from './priceRules';
+import { whole } from './amounts';
 import type { Cart, CartLine, CartMerchant, ConvertedCart, Id, LineOptions, ProductGroup } from './types';
 
 export function emptyCart(): Cart {

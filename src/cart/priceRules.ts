@@ -2,19 +2,10 @@
 // merge, and the making of a new cart line. Money is whole dinar: every step is truncated.
 import dayjs, { type Dayjs } from 'dayjs';
 import MD5 from 'crypto-js/md5';
+import { decimal, whole } from './amounts';
 import type { CartLine, CartProduct, Id, ProductData, SelectedOptions } from './types';
 
-/** A whole number from a number or its text, truncated; anything else is 0. */
-export function whole(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-/** A number from a number or its text; anything else is 0. */
-export function decimal(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
+export { decimal, whole } from './amounts';
 
 /** Rising order of ids: numbers by value, other texts after them by text. */
 export function compareIds(a: Id, b: Id): number {

@@ -1,6 +1,10 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { loadEveryDictionary } from '../src/locale/testing';
+
+// The app fetches a language's texts when it is chosen; tests switch languages at will.
+loadEveryDictionary();
 
 // React Navigation needs ResizeObserver; jsdom has none.
 globalThis.ResizeObserver ??= class {

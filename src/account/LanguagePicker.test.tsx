@@ -5,7 +5,8 @@ import { userLoggedIn } from './reducers';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../app/store';
 import type { AppStore, AppThunk } from '../store';
-import { dictionaries, LANGUAGE_STORAGE_KEY, translator } from '../locale';
+import { LANGUAGE_STORAGE_KEY, translator } from '../locale';
+import { dictionaries } from '../locale/testing';
 import { LanguageSelector, refetchPendingOrders } from './LanguagePicker';
 
 // What each order request would carry: its status and the language in the store when it goes out.

@@ -24,6 +24,7 @@ describe('chooseView', () => {
     [{ configsHasErrored: true, configsIsLoading: true, hasError: true }, 'configError'],
     [{ configsIsLoading: true, configsLoaded: false }, 'loading'],
     [{ userLoading: true, userLoggedIn: true, merchantSelected: true }, 'loading'],
+    [{ languageLoading: true, hasError: true, userLoggedIn: true }, 'loading'],
     [{ hasError: true, userLoggedIn: true, merchantSelected: true }, 'retry'],
     [{ userLoggedIn: true, merchantSelected: true }, 'application'],
     [{ userLoggedIn: true }, 'selection'],

@@ -31,12 +31,14 @@ export function chooseView(s: {
   configsIsLoading: boolean;
   configsLoaded: boolean;
   userLoading: boolean;
+  /** Until the stored language and its texts are applied, so the first screen shows in it. */
+  languageLoading?: boolean;
   hasError: boolean;
   userLoggedIn: boolean;
   merchantSelected: boolean;
 }): RootView {
   if (s.configsHasErrored) return 'configError';
-  if (s.configsIsLoading || s.userLoading) return 'loading';
+  if (s.configsIsLoading || s.userLoading || s.languageLoading) return 'loading';
   if (s.configsLoaded && s.hasError) return 'retry';
   if (s.configsLoaded && s.userLoggedIn && s.merchantSelected) return 'application';
   if (s.configsLoaded && s.userLoggedIn) return 'selection';
@@ -53,7 +55,7 @@ export function AppSwitch() {
   const configsLoaded = useAppSelector((s) => s.configsLoaded);
   const configsHasErrored = useAppSelector((s) => s.configsHasErrored);
   // Re-render when the language changes, so every text follows it.
-  useAppSelector((s) => s.language);
+  const language = useAppSelector((s) => s.language);
 
   const [userLoading, setUserLoading] = useState(false);
   const [hasError, setHasError] = useState(false);
@@ -151,6 +153,7 @@ export function AppSwitch() {
     configsIsLoading,
     configsLoaded,
     userLoading,
+    languageLoading: language === '',
     hasError,
     userLoggedIn,
     merchantSelected,

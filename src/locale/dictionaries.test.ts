@@ -3,7 +3,8 @@ import arRaw from './dictionaries/ar.json?raw';
 import bdRaw from './dictionaries/bd.json?raw';
 import enRaw from './dictionaries/en.json?raw';
 import krRaw from './dictionaries/kr.json?raw';
-import { dictionaries, LANGUAGE_CODES, type LanguageCode } from './translator';
+import { dictionaries } from './testing';
+import { LANGUAGE_CODES, type LanguageCode } from './translator';
 
 // Every key the app looks up, by name or as a value turned into a key (order statuses, weekdays,
 // statistics names, supplies delivery types): English holds each of them and nothing more.

@@ -5,7 +5,6 @@ import { createAppStore } from '../app/store';
 import {
   LANGUAGE_STORAGE_KEY,
   currentLocale,
-  dictionaries,
   getLanguageFromStorage,
   inReadingOrder,
   isLTR,
@@ -18,6 +17,7 @@ import {
   translator,
   type TextKey,
 } from '.';
+import { dictionaries } from './testing';
 
 const { ar, kr, bd } = dictionaries;
 

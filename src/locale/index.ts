@@ -8,14 +8,15 @@ import { isLanguageCode, translator } from './translator';
 export { changeLanguage } from './reducer';
 export {
   LANGUAGE_CODES,
+  Translator,
   currentLocale,
-  dictionaries,
   isLanguageCode,
   isTextKey,
   t,
   tValue,
   translator,
   type Dictionary,
+  type DictionaryLoaders,
   type LanguageCode,
   type TextKey,
   type TranslationValues,
@@ -47,30 +48,53 @@ function writeStoredLanguage(code: string): void {
     .catch((error: unknown) => logError('storing the language failed', error));
 }
 
-/** Applies `code`: first the translator, so screens redrawn by the store change already find the new texts. */
-export function setLanguage(code: string): AppThunk {
+function apply(code: string): AppThunk {
   return (dispatch) => {
-    choiceVersion += 1;
     translator.locale = code;
     dispatch(changeLanguage(code));
     writeStoredLanguage(code);
   };
 }
 
-/** Reads the stored choice at start-up and applies it; English when none was stored. */
+/**
+ * Applies `code` once its dictionary is at hand: first the translator, so screens redrawn by the store
+ * change already find the new texts. With the dictionary loaded already it all happens at once; else it
+ * happens when the dictionary comes, unless another choice was made meanwhile. When it cannot be fetched
+ * the language stays as it was.
+ */
+export function setLanguage(code: string): AppThunk {
+  return (dispatch) => {
+    choiceVersion += 1;
+    const version = choiceVersion;
+    if (translator.isLoaded(code)) {
+      dispatch(apply(code));
+      return;
+    }
+    translator.load(code).then(
+      () => {
+        if (version === choiceVersion) dispatch(apply(code));
+      },
+      (error: unknown) => logError(`loading the ${code} texts failed`, error),
+    );
+  };
+}
+
+/** Reads the stored choice at start-up and applies it; English when none was stored or its texts cannot load. */
 export function getLanguageFromStorage(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const version = choiceVersion;
+    const english = () => {
+      if (version !== choiceVersion) return;
+      translator.locale = 'en';
+      dispatch(changeLanguage('en'));
+    };
     let stored: string | null;
     try {
       stored = await platform.keyValue.getItem(LANGUAGE_STORAGE_KEY);
     } catch (error) {
       logError('reading the stored language failed', error);
       // English for this run; the stored entry is left alone so the next start reads it again.
-      if (version === choiceVersion) {
-        translator.locale = 'en';
-        dispatch(changeLanguage('en'));
-      }
+      english();
       return;
     }
     if (version !== choiceVersion) return;
@@ -80,6 +104,15 @@ export function getLanguageFromStorage(): AppThunk<Promise<void>> {
       logError('stored language unknown, using English', code);
       code = 'en';
     }
-    dispatch(setLanguage(code));
+    try {
+      await translator.load(code);
+    } catch (error) {
+      // English for this run (offline, say); the stored choice stays for the next start.
+      logError(`loading the ${code} texts failed, using English`, error);
+      english();
+      return;
+    }
+    if (version !== choiceVersion) return;
+    dispatch(apply(code));
   };
 }

@@ -1,9 +1,6 @@
-// The one translator of the app and the lookup every screen calls.
-import { I18n } from 'i18n-js';
-import ar from './dictionaries/ar.json';
-import bd from './dictionaries/bd.json';
+// The one translator of the app and the lookup every screen calls. English is always at hand; the other
+// dictionaries load on demand, so the first screen carries only the one it shows.
 import en from './dictionaries/en.json';
-import kr from './dictionaries/kr.json';
 
 /** Sorani is `kr`, Badini `bd`. The same codes go to the servers and key their per-language texts. */
 export const LANGUAGE_CODES = ['en', 'ar', 'kr', 'bd'] as const;
@@ -15,17 +12,17 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
 
 export type Dictionary = Readonly<Record<string, string | boolean>>;
 
-export const dictionaries: Readonly<Record<LanguageCode, Dictionary>> = { en, ar, kr, bd };
+/** Fetches a dictionary; each is a chunk of its own. */
+export type DictionaryLoaders = Readonly<Record<Exclude<LanguageCode, 'en'>, () => Promise<Dictionary>>>;
+
+const loadDictionaries: DictionaryLoaders = {
+  ar: () => import('./dictionaries/ar.json').then((m) => m.default),
+  kr: () => import('./dictionaries/kr.json').then((m) => m.default),
+  bd: () => import('./dictionaries/bd.json').then((m) => m.default),
+};
 
 /** Values the caller fills placeholders such as `%{min}` with. */
 export type TranslationValues = Record<string, unknown>;
-
-class Translator extends I18n {
-  /** The active language code. */
-  currentLocale(): string {
-    return this.locale;
-  }
-}
 
 /** What shows for a key no dictionary holds: its words ("sendImage" -> "send image"), never a debug tag. */
 export function missingText(key: unknown): string {
@@ -37,51 +34,113 @@ export function missingText(key: unknown): string {
     .trim();
 }
 
-export const translator = new Translator(dictionaries, {
-  defaultLocale: 'en',
-  locale: 'en',
-  enableFallback: true,
-  // A value the caller left out (a server field that was absent) leaves its place empty.
-  missingPlaceholder: () => '',
-  nullPlaceholder: () => '',
-});
-translator.missingTranslation.register('words', (_i18n, scope) =>
-  missingText(Array.isArray(scope) ? scope.join(' ') : scope),
-);
-translator.missingBehavior = 'words';
-
 function hasOwn(dictionary: Dictionary | undefined, key: string): boolean {
   return dictionary !== undefined && Object.prototype.hasOwnProperty.call(dictionary, key);
 }
 
-// i18n-js reads these names out of the values record as options of the lookup itself.
-const OPTION_NAMES = new Set(['locale', 'scope', 'defaultValue', 'defaults', 'missingBehavior', 'count']);
+const PLACEHOLDER = /%\{([^}]*)\}/g;
 
-function placeholderValues(values: TranslationValues | undefined): TranslationValues | undefined {
-  if (!values) return undefined;
-  const out: TranslationValues = {};
-  for (const [name, value] of Object.entries(values)) if (!OPTION_NAMES.has(name)) out[name] = value;
-  return out;
+/** `%{name}` takes `values.name`; a value the caller left out (an absent server field) leaves its place empty. */
+function fill(text: string, values: TranslationValues | undefined): string {
+  return text.replace(PLACEHOLDER, (_m, name: string) => {
+    const value = values && Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
+    return value === undefined || value === null ? '' : String(value);
+  });
 }
 
-/**
- * Some keys are values from the server (an order status, a delivery type): anything that is not an
- * own entry of the active or the English dictionary gets the missing text, so a key such as
- * "constructor", "" or "a.b" can never hand a screen an object or a function.
- */
-function isKnownKey(key: string): boolean {
-  if (key === '' || key.includes(translator.defaultSeparator)) return false;
-  const translations = translator.translations as Record<string, Dictionary | undefined>;
-  return translator.locales.get(translator.locale).some((code) => hasOwn(translations[code], key));
+export class Translator {
+  /** The active language code; a code without a loaded dictionary reads English. */
+  locale = 'en';
+  private readonly loaded = new Map<string, Dictionary>([['en', en]]);
+  private readonly pending = new Map<string, Promise<void>>();
+
+  private readonly loaders: Map<string, () => Promise<Dictionary>>;
+
+  constructor(loaders: Partial<Record<string, () => Promise<Dictionary>>>) {
+    this.loaders = new Map(Object.entries(loaders).filter((e): e is [string, () => Promise<Dictionary>] => !!e[1]));
+  }
+
+  /** The active language code. */
+  currentLocale(): string {
+    return this.locale;
+  }
+
+  /** The dictionaries at hand, by code. */
+  get translations(): Readonly<Record<string, Dictionary>> {
+    return Object.fromEntries(this.loaded);
+  }
+
+  isLoaded(code: string): boolean {
+    return this.loaded.has(code) || !this.loaders.has(code);
+  }
+
+  /** Puts a dictionary at hand without fetching it. */
+  addDictionary(code: string, dictionary: Dictionary): void {
+    this.loaded.set(code, dictionary);
+  }
+
+  /** Where the dictionary of `code` comes from from now on; the one at hand, if any, is dropped. */
+  setLoader(code: string, loader: () => Promise<Dictionary>): void {
+    this.loaded.delete(code);
+    this.pending.delete(code);
+    this.loaders.set(code, loader);
+  }
+
+  /** Fetches the dictionary of `code` once; a code without one has nothing to fetch. Rejects when the fetch fails. */
+  load(code: string): Promise<void> {
+    const loader = this.loaders.get(code);
+    if (this.loaded.has(code) || !loader) return Promise.resolve();
+    let pending = this.pending.get(code);
+    if (!pending) {
+      pending = loader().then(
+        (dictionary) => {
+          this.loaded.set(code, dictionary);
+          this.pending.delete(code);
+        },
+        (error: unknown) => {
+          this.pending.delete(code); // a later choice tries again
+          throw error;
+        },
+      );
+      this.pending.set(code, pending);
+    }
+    return pending;
+  }
+
+  /** The dictionary that holds `key` for `code`: its own, else English. */
+  private holder(code: string, key: string): Dictionary | undefined {
+    const own = this.loaded.get(code);
+    if (hasOwn(own, key)) return own;
+    return hasOwn(en, key) ? en : undefined;
+  }
+
+  /**
+   * The entry of `key` in `options.locale` (the active language by default), else in English, with its
+   * placeholders filled from the other options; undefined when neither holds it as an own entry, so a
+   * key such as "constructor" can never hand a screen an object or a function.
+   */
+  entry(key: string, options?: TranslationValues & { locale?: string }): string | boolean | undefined {
+    const code = typeof options?.locale === 'string' ? options.locale : this.locale;
+    const value = this.holder(code, key)?.[key];
+    if (typeof value === 'boolean') return value;
+    return typeof value === 'string' ? fill(value, options) : undefined;
+  }
+
+  /** `entry`, with the missing text for a key no dictionary holds. */
+  t(key: string, options?: TranslationValues & { locale?: string }): string | boolean {
+    return this.entry(key, options) ?? missingText(key);
+  }
 }
+
+export const translator = new Translator(loadDictionaries);
 
 /** A key of a text: every key the app looks up stands in English, beside the direction entry `ltr`. */
 export type TextKey = Exclude<keyof typeof en, 'ltr'>;
 
 function lookup(key: string, values?: TranslationValues): string | boolean {
-  if (!isKnownKey(key)) return missingText(key);
-  const text: unknown = translator.t(key, placeholderValues(values));
-  return typeof text === 'string' || typeof text === 'boolean' ? text : missingText(key);
+  // The language is the translator's own: a `locale` among the values is a placeholder like any other.
+  const text = translator.entry(key, { ...values, locale: translator.locale });
+  return text ?? missingText(key);
 }
 
 /**

@@ -82,4 +82,13 @@ describe('the order editing screen', () => {
     expect(screen.queryByTestId('cart-list')).toBeNull();
     expect(session.store.getState().cart.merchant_id).toBeNull();
   });
+
+  it('tells of a problem reaching the server, with no cart, when the details do not come', async () => {
+    await sandbox.fault({ path: `/api/orders/${ORDER_ID.pendingSisterChannel}/details`, drop: true });
+    open(session.store);
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'There was a problem contacting the servers, try again in a bit.',
+    );
+    expect(session.store.getState().cart.merchant_id).toBeNull();
+  });
 });

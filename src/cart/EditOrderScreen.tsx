@@ -17,6 +17,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { editOrder, getOrderDetails, getOrderProducts } from './api';
 import { CartList } from './list/CartList';
 import { getOrderCart, oldCartFormat } from './orderConversion';
+import { UnreadableProductsError } from './productShaping';
 import { convertOrderToCart } from './reducers';
 import type { CartMerchant } from './types';
 
@@ -25,7 +26,7 @@ export interface EditOrderScreenProps {
   route: { params: ParamsOf<'EditOrderScreen'> };
 }
 
-type Load = 'loading' | 'loaded' | 'failed';
+type Load = 'loading' | 'loaded' | 'unreadable' | 'failed';
 
 export function EditOrderScreen({ navigation, route }: EditOrderScreenProps) {
   const { order } = route.params;
@@ -56,7 +57,7 @@ export function EditOrderScreen({ navigation, route }: EditOrderScreenProps) {
       setLoad('loaded');
     })().catch((error: unknown) => {
       logError('loading the order for editing failed', error);
-      if (open) setLoad('failed');
+      if (open) setLoad(error instanceof UnreadableProductsError ? 'unreadable' : 'failed');
     });
     return () => {
       open = false;
@@ -100,9 +101,9 @@ export function EditOrderScreen({ navigation, route }: EditOrderScreenProps) {
       {load === 'loading' ? (
         <ActivityIndicator size="large" color={palette.control.spinner} style={styles.spinner} />
       ) : null}
-      {load === 'failed' ? (
+      {load === 'unreadable' || load === 'failed' ? (
         <Text style={styles.failed} role="alert">
-          {t('orderProductsUnreadable')}
+          {t(load === 'unreadable' ? 'orderProductsUnreadable' : 'problemContactingServers')}
         </Text>
       ) : null}
       {load === 'loaded' ? (

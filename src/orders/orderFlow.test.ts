@@ -16,6 +16,7 @@ import {
 import { getHelpOptions } from './help/api';
 import { patchOrder, type OrdersData } from './reducers';
 import { findOrder } from './selectors';
+import { ORDER_ID } from '../../sandbox/fixtures';
 import { withDevice, withSandbox } from '../../test/sandbox';
 
 const sandbox = withSandbox();
@@ -41,14 +42,16 @@ const idsIn = (data: OrdersData, bucket: keyof OrdersData) => ordersOf(data[buck
 describe('status changes against the sandbox', () => {
   it('accepting with 15 minutes gives a ready time 15 minutes ahead and moves the order to preparing', async () => {
     const store = demoStore();
-    await store.dispatch(changeOrderStatus(48101, 'processing', 'pending', preparationTime(15), '', 'Ombrix'));
-    const ready = dayjs(sandbox.state.orderById(48101)?.order_est_readytime);
+    await store.dispatch(
+      changeOrderStatus(ORDER_ID.pendingDelivery, 'processing', 'pending', preparationTime(15), '', 'Ombrix'),
+    );
+    const ready = dayjs(sandbox.state.orderById(ORDER_ID.pendingDelivery)?.order_est_readytime);
     expect(ready.diff(dayjs(), 'second') / 60).toBeGreaterThan(14);
     expect(ready.diff(dayjs(), 'second') / 60).toBeLessThanOrEqual(15);
     await vi.waitFor(() => {
       const data = store.getState().ordersData;
-      expect(idsIn(data, 'processingOrders')).toContain(48101);
-      expect(idsIn(data, 'pendingOrders')).not.toContain(48101);
+      expect(idsIn(data, 'processingOrders')).toContain(ORDER_ID.pendingDelivery);
+      expect(idsIn(data, 'pendingOrders')).not.toContain(ORDER_ID.pendingDelivery);
       expect(idsIn(data, 'pendingOrders').length).toBeGreaterThan(0);
     });
     expect(device.doubles.alertsShown).toEqual([]);
@@ -56,19 +59,19 @@ describe('status changes against the sandbox', () => {
 
   it('marking ready and then completing refetch the order out of the preparing list', async () => {
     const store = demoStore();
-    await store.dispatch(changeOrderStatusToReady(48111, 'ready', 'processing'));
-    await vi.waitFor(() => expect(findOrder(store.getState(), 48111)?.order_isready).toBe(1));
-    await store.dispatch(changeOrderStatus(48111, 'completed', 'processing'));
+    await store.dispatch(changeOrderStatusToReady(ORDER_ID.storeDeliveryReadyIn2, 'ready', 'processing'));
+    await vi.waitFor(() => expect(findOrder(store.getState(), ORDER_ID.storeDeliveryReadyIn2)?.order_isready).toBe(1));
+    await store.dispatch(changeOrderStatus(ORDER_ID.storeDeliveryReadyIn2, 'completed', 'processing'));
     await vi.waitFor(() => {
       const data = store.getState().ordersData;
-      expect(idsIn(data, 'completedOrders')).toContain(48111);
-      expect(idsIn(data, 'processingOrders')).not.toContain(48111);
+      expect(idsIn(data, 'completedOrders')).toContain(ORDER_ID.storeDeliveryReadyIn2);
+      expect(idsIn(data, 'processingOrders')).not.toContain(ORDER_ID.storeDeliveryReadyIn2);
     });
   });
 
   it('a refused move fails without an alert of its own', async () => {
     await expect(
-      demoStore().dispatch(changeOrderStatus(48121, 'canceled', 'completed', null, 1)),
+      demoStore().dispatch(changeOrderStatus(ORDER_ID.completedEdited, 'canceled', 'completed', null, 1)),
     ).rejects.toMatchObject({
       response: { status: 409 },
     });
@@ -82,16 +85,16 @@ describe('comments and reads against the sandbox', () => {
     const grouped = await store.dispatch(fetchOrderComments());
     const pendingComment = grouped.order.find((c) => c.merchant_order_comment_status_code === 'pending')!;
     expect(Object.keys(pendingComment.text).sort()).toEqual(['ar', 'bd', 'en', 'kr']);
-    const order = { order_id: 48101, vendor_id: 0, cart_data: [] };
+    const order = { order_id: ORDER_ID.pendingDelivery, vendor_id: 0, cart_data: [] };
     const copy = { ...order, selected_order_comment: pendingComment, cart_data: '[]' };
-    await store.dispatch(updateOrderCartData(copy, 'order_comment', 48101));
+    await store.dispatch(updateOrderCartData(copy, 'order_comment', ORDER_ID.pendingDelivery));
     const details = await store.dispatch(getOrder(order));
     const sent = Object.fromEntries((details.order_merchant_comment ?? []).map((c) => [c.comment_id, c]));
     expect(Object.keys(sent)).toEqual([String(pendingComment.merchant_order_comment_id)]);
 
     store.dispatch({ type: 'UPDATE_PENDING', pendingOrders: { Today: [order] } });
-    store.dispatch(patchOrder({ orderId: 48101, changes: { order_merchant_comment: sent } }));
-    expect(findOrder(store.getState(), 48101)?.order_merchant_comment).toEqual(sent);
+    store.dispatch(patchOrder({ orderId: ORDER_ID.pendingDelivery, changes: { order_merchant_comment: sent } }));
+    expect(findOrder(store.getState(), ORDER_ID.pendingDelivery)?.order_merchant_comment).toEqual(sent);
   });
 
   it('help options of a ready order with a courier', async () => {

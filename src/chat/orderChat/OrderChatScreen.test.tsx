@@ -117,7 +117,11 @@ describe('the per-order chat screen', () => {
     ]);
     device.doubles.pickedImages.push([{ path: 'blob:x', mime: 'image/jpeg', data: new Blob(['jpeg']) }]);
     await act(async () => device.doubles.pressAlertButton('Choose from Gallery'));
-    await until(() => expect(screen.queryByLabelText(/order-chat-48101-upload-1\.jpg/)).not.toBeNull());
+    await until(() =>
+      expect(
+        screen.queryByLabelText(`order-chat-${ORDER_ID.pendingDelivery}-upload-1.jpg`, { exact: false }),
+      ).not.toBeNull(),
+    );
     expect(device.doubles.imagePicks).toEqual([{ source: 'gallery', options: ORDER_CHAT_PICTURE }]);
     await until(() => expect(screen.queryByTestId('order-chat-uploading')).toBeNull());
   });

@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 import axios from 'axios';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { DEFAULT_DEMO_PASSWORD } from '../../../sandbox/fixtures';
+import { DEFAULT_DEMO_PASSWORD, ORDER_ID } from '../../../sandbox/fixtures';
 import type { UserInfo } from '../../account/types';
 import { initialConfigurations } from '../../net/configReducers';
 import { createAppStore } from '../../app/store';
@@ -85,7 +85,7 @@ describe('against the sandbox', () => {
   it('accepts a pending order, which moves to the preparing list, and closes', async () => {
     const store = await signedInStore({});
     await store.dispatch(fetchOrders('pending'));
-    const { routes } = openInStack(store, 48101);
+    const { routes } = openInStack(store, ORDER_ID.pendingDelivery);
     await until(() => expect(screen.getByText('PENDING')).toBeTruthy());
     expect(screen.getByText(t('withoutCutlery'))).toBeTruthy();
     expect(screen.getByText('ring the bell twice')).toBeTruthy();
@@ -94,17 +94,21 @@ describe('against the sandbox', () => {
     const proceeds = screen.getAllByRole('button', { name: t('proceed') });
     fireEvent.click(proceeds[proceeds.length - 1]);
     await until(() => expect(routes()).toEqual(['Home']));
-    expect(sandbox.state.orderById(48101)?.order_status).toBe('processing');
+    expect(sandbox.state.orderById(ORDER_ID.pendingDelivery)?.order_status).toBe('processing');
     await until(() =>
-      expect(ordersOf(store.getState().ordersData.processingOrders).map((o) => o.order_id)).toContain(48101),
+      expect(ordersOf(store.getState().ordersData.processingOrders).map((o) => o.order_id)).toContain(
+        ORDER_ID.pendingDelivery,
+      ),
     );
-    expect(ordersOf(store.getState().ordersData.pendingOrders).map((o) => o.order_id)).not.toContain(48101);
+    expect(ordersOf(store.getState().ordersData.pendingOrders).map((o) => o.order_id)).not.toContain(
+      ORDER_ID.pendingDelivery,
+    );
   });
 
   it('more time asked from the help center closes the help center and shows the order again', async () => {
     const store = await signedInStore({ help_center_permission: 1 });
     await store.dispatch(fetchOrders('processing'));
-    const { routes } = openInStack(store, 48111);
+    const { routes } = openInStack(store, ORDER_ID.storeDeliveryReadyIn2);
     await until(() => expect(screen.getByText('BEING PREPARED')).toBeTruthy());
     fireEvent.click(screen.getByRole('button', { name: 'Help Center' }));
     await until(() => expect(screen.getByText('I need more time')).toBeTruthy());
@@ -114,6 +118,8 @@ describe('against the sandbox', () => {
     fireEvent.click(screen.getByText(`15 ${t('mins')}`));
     fireEvent.click(screen.getByTestId('extra-time-proceed'));
     await until(() => expect(routes()).toEqual(['Home', 'OrderDetail']));
-    expect(sandbox.state.orderById(48111)?.order_additional_prep_time).not.toBe('0000-00-00 00:00:00');
+    expect(sandbox.state.orderById(ORDER_ID.storeDeliveryReadyIn2)?.order_additional_prep_time).not.toBe(
+      '0000-00-00 00:00:00',
+    );
   });
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ComponentProps } from 'react';
 import axios from 'axios';
-import { DEFAULT_DEMO_PASSWORD } from '../../../sandbox/fixtures';
+import { DEFAULT_DEMO_PASSWORD, ORDER_ID } from '../../../sandbox/fixtures';
 import type { UserInfo } from '../../account/types';
 import { initialConfigurations } from '../../net/configReducers';
 import { installPlatform } from '../../platform';
@@ -52,7 +52,7 @@ describe('against the sandbox', () => {
     const onClose = vi.fn();
     render(
       <Provider store={store}>
-        <CourierAssignModal order={{ ...order(48114) }} isVisible onClose={onClose} />
+        <CourierAssignModal order={{ ...order(ORDER_ID.readyWithCourier) }} isVisible onClose={onClose} />
       </Provider>,
     );
     await until(() => expect(screen.getAllByTestId('courier-row').length).toBeGreaterThan(1));
@@ -64,7 +64,7 @@ describe('against the sandbox', () => {
     await until(() => expect(screen.getAllByTestId('courier-row')).toHaveLength(1));
     fireEvent.click(screen.getByTestId('courier-row'));
     await until(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(order(48114).order_driver).toBe('5522');
+    expect(order(ORDER_ID.readyWithCourier).order_driver).toBe('5522');
 
     const log = await sandbox.requests<{ path: string; headers: object }>();
     const courierCalls = log.filter((r) => r.path.startsWith('/api/courier'));
@@ -78,7 +78,7 @@ describe('against the sandbox', () => {
     const store = await signedInStore();
     const navigation = { goBack: vi.fn() };
     const params: HelpScreenParams = {
-      order: { ...order(48114) },
+      order: { ...order(ORDER_ID.readyWithCourier) },
       customer: {},
       comments: [],
       timings: [5, 10],

@@ -29,7 +29,10 @@ export function networkFailure(config: InternalAxiosRequestConfig): never {
   throw Object.assign(new Error('Network Error'), { isAxiosError: true, config });
 }
 
-/** What a test records of each request. */
+/** A request as `recorded` gives it. */
+export type Recorded = ReturnType<typeof recorded>;
+
+/** What a test records of each request: its method, address, headers and parsed body. */
 export function recorded(config: InternalAxiosRequestConfig) {
   return {
     method: (config.method ?? '').toUpperCase(),

@@ -11,6 +11,12 @@ export { withSandbox } from '../sandbox/testing';
 
 export type Device = Awaited<ReturnType<typeof installMemoryPlatform>>;
 
+/**
+ * Waits until `check` passes, as Testing Library's waits do in this setup: a sandbox round trip on a cold,
+ * busy machine can take seconds. It polls with vi.waitFor, so it also works where setInterval is faked.
+ */
+export const until = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
+
 /** Installs fresh device doubles before each test and restores the device after it. */
 export function withDevice() {
   let current: Device | undefined;

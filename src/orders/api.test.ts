@@ -25,7 +25,7 @@ import {
   type CommentType,
 } from './api';
 import { getHelpOptions } from './help/api';
-import { installFakeApi, recorded } from '../../test/fakeHttp';
+import { installFakeApi, recorded, type Recorded } from '../../test/fakeHttp';
 
 const API = 'http://api.test';
 const names = (en: string) => ({ en, ar: `${en} (ar)` });
@@ -43,14 +43,7 @@ const line = {
 const cartJson = JSON.stringify([line]);
 const copy = { order_id: 48101, cart_data: cartJson, selected_order_comment: comment };
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: Record<string, unknown>;
-  body: unknown;
-}
-
-let seen: Seen[];
+let seen: Recorded[];
 let answer: (config: InternalAxiosRequestConfig) => { status: number; data?: unknown } | 'drop';
 let held: Array<() => void>;
 const device = withDevice();

@@ -3,18 +3,11 @@ import { withDevice } from '../../../test/sandbox';
 import { createAppStore } from '../../app/store';
 import type { AppThunk } from '../../store';
 import { assignCourier, changeOrderStatusInCourier, getCouriers, readCourierList } from './api';
-import { installFakeApi, recorded } from '../../../test/fakeHttp';
+import { installFakeApi, recorded, type Recorded } from '../../../test/fakeHttp';
 
 const API = 'http://api.test';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: Record<string, unknown>;
-  body: unknown;
-}
-
-let seen: Seen[];
+let seen: Recorded[];
 let reply: { status: number; data?: unknown };
 const device = withDevice();
 let fake: ReturnType<typeof installFakeApi>;
@@ -39,7 +32,7 @@ function storeFor(user: Record<string, unknown>) {
 }
 
 /** The headers the server sees, without the client's own defaults. */
-const sentHeaders = (r: Seen) =>
+const sentHeaders = (r: Recorded) =>
   Object.fromEntries(Object.entries(r.headers).filter(([k]) => !['Accept', 'Content-Type'].includes(k)));
 
 describe('courier calls', () => {

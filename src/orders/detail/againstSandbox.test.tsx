@@ -4,13 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { Pressable, Text } from 'react-native';
-import axios from 'axios';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { DEFAULT_DEMO_PASSWORD, ORDER_ID } from '../../../sandbox/fixtures';
-import type { UserInfo } from '../../account/types';
-import { initialConfigurations } from '../../net/configReducers';
-import { createAppStore } from '../../app/store';
+import { ORDER_ID } from '../../../sandbox/fixtures';
 import type { AppStore } from '../../store';
 import { t } from '../../locale';
 import type { RouteList } from '../../navigation';
@@ -19,7 +15,7 @@ import { ordersOf } from '../listRules';
 import { HelpScreen } from '../help/HelpScreen';
 import { findOrder } from '../selectors';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { withDevice, withSandbox } from '../../../test/sandbox';
+import { signedInStore as signedInAtSandbox, until, withDevice, withSandbox } from '../../../test/sandbox';
 
 const sandbox = withSandbox();
 withDevice();
@@ -32,26 +28,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function signedInStore(permissions: Record<string, unknown>): Promise<AppStore> {
-  const { data } = await axios.post<UserInfo>(`${sandbox.url}/api/auth/login/`, {
-    username: 'demo',
-    password: DEFAULT_DEMO_PASSWORD,
-  });
-  const { data: merchants } = await axios.get<{ merchant_id: number }[]>(
-    `${sandbox.url}/api/users/${data.userId}/merchants`,
-    { headers: { 'jwt-token': data.token } },
-  );
-  return createAppStore({
-    configurations: { ...initialConfigurations(), APIUrl: `${sandbox.url}/api`, chatServiceUrl: `${sandbox.url}/chat` },
-    user: data,
-    language: 'en',
-    permissions,
-    merchantIds: merchants.map((m) => m.merchant_id),
-    merchant: Object.fromEntries(merchants.map((m) => [String(m.merchant_id), m])),
-  });
-}
+const signedInStore = (permissions: Record<string, unknown>) =>
+  signedInAtSandbox(sandbox.url, undefined, undefined, { permissions });
 
-const until = (check: () => void) => vi.waitFor(check, { timeout: 10000 });
 const Stack = createStackNavigator<{ Home: undefined } & Pick<RouteList, 'OrderDetail' | 'HelpScreen'>>();
 
 function openInStack(store: AppStore, orderId: number) {

@@ -3,16 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ComponentProps } from 'react';
-import axios from 'axios';
-import { DEFAULT_DEMO_PASSWORD, ORDER_ID } from '../../../sandbox/fixtures';
-import type { UserInfo } from '../../account/types';
-import { initialConfigurations } from '../../net/configReducers';
+import { ORDER_ID } from '../../../sandbox/fixtures';
 import { installPlatform } from '../../platform';
-import { createAppStore } from '../../app/store';
-import type { AppStore } from '../../store';
 import { CourierAssignModal } from '../courier';
 import { HelpScreen, type HelpScreenParams } from './HelpScreen';
-import { withDevice, withSandbox } from '../../../test/sandbox';
+import { signedInStore as signedInAtSandbox, until, withDevice, withSandbox } from '../../../test/sandbox';
 import { maskToken } from '../../../sandbox/requestLog';
 
 const sandbox = withSandbox();
@@ -25,26 +20,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function signedInStore(): Promise<AppStore> {
-  const { data } = await axios.post<UserInfo>(`${sandbox.url}/api/auth/login/`, {
-    username: 'demo',
-    password: DEFAULT_DEMO_PASSWORD,
-  });
-  const { data: merchants } = await axios.get<{ merchant_id: number }[]>(
-    `${sandbox.url}/api/users/${data.userId}/merchants`,
-    { headers: { 'jwt-token': data.token } },
-  );
-  return createAppStore({
-    configurations: { ...initialConfigurations(), APIUrl: `${sandbox.url}/api` },
-    user: data,
-    language: 'en',
-    merchant: Object.fromEntries(merchants.map((m) => [String(m.merchant_id), m])),
-  });
-}
+const signedInStore = () => signedInAtSandbox(sandbox.url);
 
 const order = (id: number) => sandbox.state.orderById(id)!;
-/** Real HTTP: wait until what the test expects has arrived. */
-const until = (check: () => void) => vi.waitFor(check, { timeout: 10000 });
 
 describe('against the sandbox', () => {
   it('lists the order’s couriers with its courier in green, searches, and assigns the tapped one', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { withDevice } from '../../../test/sandbox';
 import { loadedScreen } from '../../app/lazyScreen';
@@ -6,22 +6,10 @@ import { screens } from '../../app/screens';
 import { setOrdersLoading } from '../reducers';
 import { CompletedOrdersScreen } from './CompletedOrdersScreen';
 import { ORDERS_POLL_MS } from './OrderTabScreen';
-import { fakeServer, order, renderInStack } from './tabHarness';
+import { order, renderInStack, settle, withFakeServer } from './tabHarness';
 
 withDevice();
-let fake: ReturnType<typeof fakeServer>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 45));
-  fake = fakeServer();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  fake.restore();
-});
-
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+const fake = withFakeServer();
 const cardIds = () => screen.queryAllByTestId(/^order-card-/).map((c) => Number(c.dataset.testid?.slice(11)));
 
 describe('CompletedOrdersScreen', () => {

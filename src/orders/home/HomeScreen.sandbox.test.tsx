@@ -12,7 +12,7 @@ import { createAppStore } from '../../app/store';
 import type { AppStore } from '../../store';
 import { HomeScreen } from './HomeScreen';
 import { idsOf, installKeys } from '../../supplies/webShop/testing';
-import { withDevice, withSandbox } from '../../../test/sandbox';
+import { until, withDevice, withSandbox } from '../../../test/sandbox';
 
 vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 780, scale: 1, fontScale: 1 });
 
@@ -24,7 +24,7 @@ let store: AppStore;
 beforeEach(() => {
   restoreKeys = installKeys(DEMO_WEB_SHOP_KEYS);
   // Only the repeating timers are faked: the tabs' polls move when the test says, replies arrive as usual.
-  // (Testing Library's waitFor polls with setInterval, so these tests wait with vi.waitFor: `eventually`.)
+  // (Testing Library's waitFor polls with setInterval, so these tests wait with vi.waitFor: `until`.)
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {
@@ -65,9 +65,6 @@ function open() {
   );
 }
 
-/** As Testing Library's waits are set up for this suite: a sandbox round trip on a busy machine can take seconds. */
-const eventually = <T,>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 10_000 });
-
 const pendingFetches = () =>
   sb.state.requests.filter((r) => r.path === '/api/merchants/orders' && r.query.orderStatus === 'pending').length;
 const press = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
@@ -75,13 +72,13 @@ const press = (label: string) => fireEvent.click(screen.getByRole('button', { na
 describe('home screen against the sandbox', () => {
   it('polls only while an order tab is shown: not behind the web shop, and at once when it closes', async () => {
     open();
-    await eventually(() => expect(pendingFetches()).toBe(1));
+    await until(() => expect(pendingFetches()).toBe(1));
     act(() => void vi.advanceTimersByTime(30_000));
-    await eventually(() => expect(pendingFetches()).toBe(2));
+    await until(() => expect(pendingFetches()).toBe(2));
 
     press('B2B');
-    fireEvent.click(await eventually(() => screen.getByRole('button', { name: 'Nawroz Market' })));
-    const link = (await eventually(() => screen.getByTitle('B2B'))).getAttribute('src')!;
+    fireEvent.click(await until(() => screen.getByRole('button', { name: 'Nawroz Market' })));
+    const link = (await until(() => screen.getByTitle('B2B'))).getAttribute('src')!;
     expect(idsOf(link, DEMO_WEB_SHOP_KEYS)).toEqual({ userId: '7', merchantId: '102' });
     // The sandbox's shop reads the same link.
     const page = await (await fetch(link.replace(/^https?:\/\/[^/]+/, sb.url))).text();
@@ -92,12 +89,12 @@ describe('home screen against the sandbox', () => {
     expect(pendingFetches()).toBe(2);
 
     press('Close');
-    await eventually(() => expect(pendingFetches()).toBe(3));
+    await until(() => expect(pendingFetches()).toBe(3));
   });
 
   it('starts the chat channel: one client, in the channel of each selected merchant', async () => {
     open();
-    await eventually(async () => {
+    await until(async () => {
       const sockets = await sb.io.fetchSockets();
       expect(sockets).toHaveLength(1);
       expect([...sockets[0].rooms].filter((r) => r.startsWith('merchant:')).sort()).toEqual([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType } from 'react';
 import { act, screen } from '@testing-library/react';
 import { withDevice } from '../../../test/sandbox';
@@ -13,7 +13,7 @@ import {
   PreparingOrdersScreen,
   ReadyOrdersScreen,
 } from './OrderTabScreen';
-import { fakeServer, order, renderInStack, signedInStore } from './tabHarness';
+import { order, renderInStack, settle, signedInStore, withFakeServer } from './tabHarness';
 
 // Counts card draws: a card formats its total once per draw.
 vi.mock('../money', async (importOriginal) => {
@@ -22,20 +22,7 @@ vi.mock('../money', async (importOriginal) => {
 });
 
 const made = withDevice();
-let fake: ReturnType<typeof fakeServer>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  // 45 s past the minute: a 30 s poll moves no card's rounded minute counts (order times fall on whole minutes).
-  vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 45));
-  fake = fakeServer();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  fake.restore();
-});
-
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+const fake = withFakeServer();
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const cardIds = () => screen.queryAllByTestId(/^order-card-/).map((c) => Number(c.dataset.testid?.slice(11)));
 

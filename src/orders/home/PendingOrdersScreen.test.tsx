@@ -6,7 +6,7 @@ import { translator } from '../../locale';
 import { setOrdersLoaded, updatePending } from '../reducers';
 import { NOTICE_MS, NOTIFICATIONS_POLL_MS, PendingOrdersScreen } from './PendingOrdersScreen';
 import { ORDERS_POLL_MS } from './OrderTabScreen';
-import { fakeServer, order, renderInStack, signedInStore } from './tabHarness';
+import { fakeServer, order, renderInStack, settle, signedInStore } from './tabHarness';
 
 const made = withDevice();
 let fake: ReturnType<typeof fakeServer>;
@@ -21,7 +21,6 @@ afterEach(() => {
   fake.restore();
 });
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const counts = () => ({
   orders: fake.requests('/merchants/orders').length,

@@ -4,7 +4,7 @@ import { withDevice } from '../../../test/sandbox';
 import { translator } from '../../locale';
 import { ORDERS_POLL_MS } from './OrderTabScreen';
 import { PickupAndDineInOrdersScreen } from './PickupAndDineInOrdersScreen';
-import { fakeServer, order, renderInStack } from './tabHarness';
+import { order, renderInStack, withFakeServer } from './tabHarness';
 
 // A window with a width (jsdom's has none): then the tab view draws every tab it holds mounted, as a phone
 // does, and not only the focused one.
@@ -14,13 +14,10 @@ vi.mock('../../components/units', async (importOriginal) => ({
 }));
 
 withDevice();
-let fake: ReturnType<typeof fakeServer>;
+const fake = withFakeServer();
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 45));
   translator.locale = 'en';
-  fake = fakeServer();
   fake.server.orders.processing = [
     order({ order_id: 1, order_status: 'processing', order_isready: 1, order_type_id: 5 }),
     order({ order_id: 2, order_status: 'processing', order_isready: 1, order_type_id: 5, vendor_id: 4 }),
@@ -29,9 +26,7 @@ beforeEach(() => {
   ];
 });
 afterEach(() => {
-  vi.useRealTimers();
   translator.locale = 'en';
-  fake.restore();
 });
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(1000));

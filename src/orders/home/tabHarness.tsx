@@ -2,7 +2,8 @@
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { InternalAxiosRequestConfig } from 'axios';
@@ -49,6 +50,41 @@ export function fakeServer() {
     restore: api.restore,
   };
 }
+
+/**
+ * For a tab's test file: fake timers at 12:00:45 on 5 March 2024 and a fresh fake server before each test,
+ * both undone after it. 45 s past the minute: a 30 s poll moves no card's rounded minutes (order times fall
+ * on whole minutes). The server's helpers always reach the current test's server.
+ */
+export function withFakeServer() {
+  let current: ReturnType<typeof fakeServer> | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 5, 12, 0, 45));
+    current = fakeServer();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    current?.restore();
+  });
+  const now = () => {
+    if (!current) throw new Error('no fake server outside a test');
+    return current;
+  };
+  return {
+    get server() {
+      return now().server;
+    },
+    get api() {
+      return now().api;
+    },
+    requests: (path: string) => now().requests(path),
+    orderFetches: () => now().orderFetches(),
+  };
+}
+
+/** Lets the replies in flight and the redraws they cause run, under fake timers. */
+export const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 export function signedInStore(state: Partial<RootState> = {}) {
   return createAppStore({

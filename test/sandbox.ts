@@ -73,18 +73,25 @@ export async function signedInStore(
   });
 }
 
+/** Hushes the console's error output in each test (the calls log the failures the tests bring about). */
+export function hushConsoleErrors() {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+}
+
 /**
  * A store signed in at the sandbox as demo before each test, with the console's error output hushed (the
  * calls log the failures the tests bring about); a test may put another store in `session.store`.
  */
 export function withSignedInStore(sandbox: { url: string }) {
   const session = { store: undefined as unknown as AppStore };
+  hushConsoleErrors();
   beforeEach(async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     session.store = await signedInStore(sandbox.url);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
   });
   return session;
 }

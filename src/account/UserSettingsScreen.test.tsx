@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { maskPassword } from '../../sandbox/requestLog';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -11,17 +11,12 @@ import type { AppStore } from '../store';
 import { readStoredUser, updateUserMemoryInfo } from './storedUser';
 import type { UserInfo } from './types';
 import { DELETE_ACCOUNT_TEXT, passwordFormComplete, UserSettingsScreen } from './UserSettingsScreen';
-import { withDevice, withSandbox } from '../../test/sandbox';
+import { hushConsoleErrors, withDevice, withSandbox } from '../../test/sandbox';
 
 const sandbox = withSandbox();
 const device = withDevice();
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+hushConsoleErrors();
 
 const CASHIER_ID = 8;
 const ON_FILE = 'till@shar-bakery.example';

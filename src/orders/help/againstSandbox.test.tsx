@@ -1,5 +1,5 @@
 // The courier sheet and the help center talking to the in-process sandbox, as the app would.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ComponentProps } from 'react';
@@ -7,18 +7,19 @@ import { ORDER_ID } from '../../../sandbox/fixtures';
 import { installPlatform } from '../../platform';
 import { CourierAssignModal } from '../courier';
 import { HelpScreen, type HelpScreenParams } from './HelpScreen';
-import { signedInStore as signedInAtSandbox, until, withDevice, withSandbox } from '../../../test/sandbox';
+import {
+  hushConsoleErrors,
+  signedInStore as signedInAtSandbox,
+  until,
+  withDevice,
+  withSandbox,
+} from '../../../test/sandbox';
 import { maskToken } from '../../../sandbox/requestLog';
 
 const sandbox = withSandbox();
 const device = withDevice();
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+hushConsoleErrors();
 
 const signedInStore = () => signedInAtSandbox(sandbox.url);
 

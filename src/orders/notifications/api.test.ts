@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { maskToken } from '../../../sandbox/requestLog';
 import axios from 'axios';
 import { DEFAULT_DEMO_PASSWORD } from '../../../sandbox/fixtures';
@@ -20,17 +20,12 @@ import {
   VIEWED_NOTIFICATION_COUNT_KEY,
 } from './api';
 import { unsubscribeFromTopic, updateFCMToken } from '../../account/pushTopics';
-import { withDevice, withSandbox } from '../../../test/sandbox';
+import { hushConsoleErrors, withDevice, withSandbox } from '../../../test/sandbox';
 
 const sandbox = withSandbox();
 const device = withDevice();
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+hushConsoleErrors();
 
 const { fault } = sandbox;
 const lastRequest = async () =>

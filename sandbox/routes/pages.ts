@@ -58,6 +58,8 @@ function keyAndIv(passPhrase: string, salt: Buffer): { key: Buffer; iv: Buffer }
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** The text inside one link value; throws for anything that is not one of ours. */
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
 export function decryptWebShopValue(value: string, keys: WebShopKeys): string {
   const [plus, slash, padding] = keys.tokens;
   const base64 = value.split(plus).join('+').split(slash).join('/').split(padding).join('=');
@@ -68,7 +70,9 @@ export function decryptWebShopValue(value: string, keys: WebShopKeys): string {
   }
   const { key, iv } = keyAndIv(keys.passPhrase, raw.subarray(8, 16));
   const decipher = createDecipheriv('aes-256-cbc', key, iv);
-  return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
+  // A wrong pass phrase still passes the padding check about once in 256 tries; what it yields then is
+  // noise, which is almost never well-formed UTF-8, so refuse that too.
+  return strictUtf8.decode(Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]));
 }
 
 export function escapeHtml(text: string): string {

@@ -32,6 +32,8 @@ import { productPhotoRoutes } from './routes/productPhotos';
 import { cartOrderRoutes } from './routes/cartOrders';
 import { productRoutes } from './routes/products';
 import { suppliesCartRoutes } from './routes/suppliesCart';
+import { suppliesCreditRoutes } from './routes/suppliesCredit';
+import { suppliesAddressRoutes } from './routes/suppliesAddresses';
 import { suppliesCatalogRoutes } from './routes/suppliesCatalog';
 import { suppliesMarketRoutes } from './routes/suppliesMarket';
 import { SandboxState } from './state';
@@ -110,6 +112,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   bannerRoutes(app, state);
   suppliesCatalogRoutes(app, state);
   suppliesCartRoutes(app, state);
+  suppliesCreditRoutes(app, state);
+  suppliesAddressRoutes(app, state);
   suppliesMarketRoutes(app, state);
   chatCounterRoutes(app, state);
   chatRoomRoutes(app, state);

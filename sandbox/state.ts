@@ -1,6 +1,6 @@
 // Everything the sandbox holds, in memory; `reset()` brings back the seed data.
 import { randomBytes } from 'node:crypto';
-import { buildFixtures, DEFAULT_DEMO_PASSWORD } from './fixtures';
+import { buildFixtures, DEFAULT_DEMO_PASSWORD, suppliesAddresses, type SuppliesAddressRecord } from './fixtures';
 import { PushHub } from './push';
 import { REQUEST_LOG_LIMIT, REQUEST_LOG_MAX_CHARS } from './requestLog';
 import type {
@@ -87,6 +87,8 @@ export class SandboxState implements Fixtures {
   photoUploads: UploadedPhoto[] = [];
   /** Supplies orders placed, oldest first. */
   suppliesOrders: Array<Record<string, unknown> & { order_id: number; cart: unknown[] }> = [];
+  /** Saved delivery addresses of the supplies market, seeded at every reset. */
+  suppliesAddresses: SuppliesAddressRecord[] = [];
 
   /** The user id of each issued token. They outlive a reset: the seed users keep their ids. */
   readonly tokens = new Map<string, number>();
@@ -115,6 +117,7 @@ export class SandboxState implements Fixtures {
     this.sentToPlatform = new Set();
     this.photoUploads = [];
     this.suppliesOrders = [];
+    this.suppliesAddresses = suppliesAddresses();
     this.faults = [];
     this.requests = [];
     this.requestSizes.length = 0;

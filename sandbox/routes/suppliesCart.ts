@@ -2,8 +2,14 @@
 // never from the lines, and the stock of an on-demand product counts every line of it.
 import type { FastifyInstance } from 'fastify';
 import { requireMerchant, requireUser } from '../auth';
-import { FREE_DELIVERY_CAP, SUPPLIES_DELIVERY_FEE, SUPPLIES_PRODUCTS, SUPPLIES_VOUCHERS } from '../fixtures';
-import type { SuppliesOfferSeed, SuppliesProductSeed, SuppliesTierSeed } from '../fixtures';
+import {
+  FREE_DELIVERY_CAP,
+  SUPPLIES_CREDIT,
+  SUPPLIES_DELIVERY_FEE,
+  SUPPLIES_PRODUCTS,
+  SUPPLIES_VOUCHERS,
+} from '../fixtures';
+import type { SuppliesOfferSeed, SuppliesProductSeed, SuppliesTierSeed, SuppliesVoucherSeed } from '../fixtures';
 import { HttpError, invalid, isRecord, languageCode, objectBody, queryOf, sameId, wholeNumber } from '../http';
 import type { SandboxState } from '../state';
 
@@ -53,12 +59,28 @@ export function pricedCart(raw: unknown): PricedLine[] {
   return lines;
 }
 
-function voucherOf(code: unknown): { code: string; percent: number } | undefined {
+/** A known code; with a branch, one that branch may use. */
+function voucherOf(code: unknown, param: string, merchantId?: number): SuppliesVoucherSeed | undefined {
   if (code === undefined) return undefined;
   const found = SUPPLIES_VOUCHERS.find((v) => v.code === code);
-  if (!found)
-    throw new HttpError(422, 'The voucher is invalid', { errors: [{ param: 'voucherCode', msg: 'unknown' }] });
+  if (!found) throw new HttpError(422, 'The voucher is invalid', { errors: [{ param, msg: 'unknown' }] });
+  if (merchantId !== undefined && found.merchantIds && !found.merchantIds.includes(merchantId)) {
+    throw new HttpError(422, 'The voucher is invalid', { errors: [{ param, msg: 'not for this branch' }] });
+  }
   return found;
+}
+
+/** What the branch has left of its credit line: the line less every credit order not cancelled. */
+export function creditLeftOf(state: SandboxState, merchantId: number): number | undefined {
+  const line = SUPPLIES_CREDIT[merchantId];
+  if (line === undefined) return undefined;
+  return line - creditUsedOf(state, merchantId);
+}
+
+export function creditUsedOf(state: SandboxState, merchantId: number): number {
+  return state.suppliesOrders
+    .filter((o) => o.merchant_id === merchantId && o.payment_type_id === 2 && o.status_code !== 'canceled')
+    .reduce((n, o) => n + Number(o.order_total_amount ?? 0) - Number(o.voucher_value ?? 0), 0);
 }
 
 function amounts(lines: PricedLine[], voucher?: { percent: number }) {
@@ -81,7 +103,7 @@ export function suppliesCartRoutes(app: FastifyInstance, state: SandboxState): v
     const body = objectBody(request.body);
     coordinate(body.latitude, 'latitude');
     coordinate(body.longitude, 'longitude');
-    const voucher = voucherOf(body.voucherCode);
+    const voucher = voucherOf(body.voucherCode, 'voucherCode');
     const a = amounts(pricedCart(body.cart), voucher);
     return {
       subtotal: { title: 'Subtotal', value: money(a.subtotal), separated: false },
@@ -123,7 +145,11 @@ export function suppliesCartRoutes(app: FastifyInstance, state: SandboxState): v
     if (scheduled !== undefined && (typeof scheduled !== 'string' || Number.isNaN(Date.parse(scheduled)))) {
       throw invalid('scheduledDate', 'must be a date-time');
     }
-    const a = amounts(lines, voucherOf(body.voucher_code));
+    const voucher = voucherOf(body.voucher_code, 'voucher_code', merchant.merchant_id);
+    const a = amounts(lines, voucher);
+    if (paymentType === 2 && (creditLeftOf(state, merchant.merchant_id) ?? 0) < a.total) {
+      throw new HttpError(422, 'Not enough credit', { errors: [{ param: 'payment_type_id', msg: 'credit too low' }] });
+    }
     const order = {
       order_id: 0x5a000 + state.suppliesOrders.length + 1,
       merchant_id: merchant.merchant_id,
@@ -136,6 +162,7 @@ export function suppliesCartRoutes(app: FastifyInstance, state: SandboxState): v
       order_total_value: a.subtotal,
       order_delivery_charge: a.deliveryFee,
       voucher_value: a.discount,
+      voucher_code: voucher?.code,
       order_total_amount: a.subtotal + a.deliveryFee,
       instructions: typeof body.instructions === 'string' ? body.instructions : '',
       delivery_instructions: typeof body.delivery_instructions === 'string' ? body.delivery_instructions : '',

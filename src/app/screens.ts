@@ -48,6 +48,8 @@ export const screens: Screens = {
   CategoriesList: lazyScreen(() => import('../cart/picker/CategoriesListScreen'), 'CategoriesListScreen'),
   MenuList: lazyScreen(() => import('../cart/picker/MenuListScreen'), 'MenuListScreen'),
   ProductDetail: lazyScreen(() => import('../cart/detail/ProductDetailScreen'), 'ProductDetailScreen'),
+  B2BCheckoutScreen: lazyScreen(() => import('../supplies/checkout/B2BCheckoutScreen'), 'B2BCheckoutScreen'),
+  B2BAddressScreen: lazyScreen(() => import('../supplies/address/B2BAddressScreen'), 'B2BAddressScreen'),
 };
 
 export type PaymentTabProps<R extends keyof PaymentTabRoutes> = MaterialTopTabScreenProps<PaymentTabRoutes, R>;

@@ -917,6 +917,15 @@ const lightPalette = {
     track: '#c4c4c4',
     progressEmpty: '#ff0000',
     progressFull: '#45bb00',
+    voucherSheet: '#011038',
+    success: '#44bb00',
+    invalid: '#ff3b30',
+    removeBack: '#80808066',
+    toast: '#808080cc',
+    closeBack: '#f5f5f5',
+    closeIcon: '#000000',
+    panel: '#00000059',
+    error: '#ff6b6b',
   },
   /** The phone-order cart and its product picker. */
   cart: {
@@ -1155,6 +1164,15 @@ const darkPalette: Palette = {
     track: '#667290',
     progressEmpty: '#ff0000',
     progressFull: '#45bb00',
+    voucherSheet: '#011038',
+    success: '#44bb00',
+    invalid: '#ff3b30',
+    removeBack: '#80808066',
+    toast: '#808080cc',
+    closeBack: '#f5f5f5',
+    closeIcon: '#000000',
+    panel: '#00000059',
+    error: '#ff6b6b',
   },
 };
 

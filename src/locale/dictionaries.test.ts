@@ -74,6 +74,8 @@ const keysInUse = [
   'paid', 'cancelRequestFailed', 'paymentCodeUnavailable', 'send', 'messageNotSent', 'chatNotLoaded',
   // The product picker's refusal and an order that cannot be edited.
   'cartOfAnotherMerchant', 'orderProductsUnreadable',
+  // The supplies checkout's own messages.
+  'scheduledTimeHasPassed', 'orderNotPlaced',
 ] as const;
 
 const en = dictionaries.en;

@@ -1,6 +1,6 @@
 // The supplies market routes and their parameters.
 import type { Merchant } from '../account/types';
-import type { B2BBrand, B2BCategory, B2BListHeader, B2BOrder, B2BProduct } from './types';
+import type { B2BBranch, B2BBrand, B2BCategory, B2BListHeader, B2BOrder, B2BProduct } from './types';
 
 export type SuppliesRoutes = {
   /** No `parentId`: the market home with its tabs; with one, that category's children. */
@@ -15,5 +15,5 @@ export type SuppliesRoutes = {
   B2BTrackOrderScreen: { orderId: number; merchantId: Merchant['merchant_id'] };
   B2BProfileScreen: undefined;
   /** The user's selected branches, at least one; `totalPrice` goes unread. */
-  B2BAddressScreen: { merchants: Merchant[]; totalPrice?: unknown };
+  B2BAddressScreen: { merchants: B2BBranch[]; totalPrice?: unknown };
 };

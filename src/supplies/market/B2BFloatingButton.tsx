@@ -17,6 +17,7 @@ export interface B2BFloatingButtonProps {
   style?: StyleProp<ViewStyle>;
   threePart?: boolean;
   accessibilityLabel?: string;
+  disabled?: boolean;
 }
 
 export const raisedAboveBottom = (): ViewStyle => ({ bottom: DeviceDimensions.deviceHeight * 0.15 });
@@ -30,6 +31,7 @@ export function B2BFloatingButton({
   style,
   threePart,
   accessibilityLabel,
+  disabled,
 }: B2BFloatingButtonProps) {
   const Icon = icon === 'plus' ? Plus : ShoppingCart;
   const line = (content: ReactNode, strong: boolean) =>
@@ -43,6 +45,8 @@ export function B2BFloatingButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      disabled={disabled}
+      accessibilityState={{ disabled: disabled === true }}
       style={[styles.button, place ?? { bottom: DeviceDimensions.deviceHeight * 0.03 }, style]}
     >
       <View style={styles.iconCircle}>

@@ -28,7 +28,7 @@ async function fillCart(page: Page) {
 describe('the supplies checkout', () => {
   const h = withHarness();
 
-  test('staff check a cart out on credit for one branch, with its voucher, at a point inside the area', async () => {
+  test('staff check a cart out on credit for one branch with its voucher, then follow and cancel the order', async () => {
     const { page } = await h.newPage();
     await openHomeAsDemo(page, h.url);
     await fillCart(page);
@@ -73,5 +73,26 @@ describe('the supplies checkout', () => {
     assert.equal(order.payment_type_id, 2);
     assert.equal(order.voucher_code, 'GRILL5');
     assert.deepEqual([order.latitude, order.longitude], [36.1925, 44.0101]);
+
+    // The credit profile shows what the order took of the branch's credit.
+    await button(page, 'Close').click();
+    await button(page, 'Profile').click();
+    const zagros = page.getByTestId('credit-card').filter({ hasText: 'Zagros Grill' });
+    await zagros.getByText('141,800 IQD').waitFor();
+    await zagros.getByText('58,200 IQD').waitFor();
+
+    // The orders list shows it pending; its detail cancels it, and the pending tab no longer holds it.
+    await button(page, 'Orders').click();
+    // Every page of the pager shows the selected tab's orders; the first page is in view.
+    const row = page
+      .getByTestId('orders-page-pending')
+      .getByTestId('supplies-order')
+      .filter({ hasText: `# ${order.order_id.toString(16)}` });
+    await row.getByText('58,200 IQD').waitFor();
+    await row.getByRole('button', { name: 'View Details' }).click();
+    await page.getByText('Order Total').waitFor();
+    await button(page, 'Cancel the Order').click();
+    await page.getByText('No Pending orders available').last().waitFor();
+    assert.equal(h.sandbox.state.suppliesOrders.at(-1)!.status_code, 'canceled');
   });
 });

@@ -27,6 +27,8 @@ POST   /__sandbox/chat/resolve    { roomType, roomRef }: the room is resolved fr
 POST   /__sandbox/chat/disconnect drops every chat connection; clients reconnect
 GET    /__sandbox/chat/rooms/:key a chat room as held (status, messages, feedbacks)
 GET    /__sandbox/chat/typing     the typing events received
+POST   /__sandbox/supplies/orders/:id { status }: moves a supplies order to pending, processing, ready, ontheway,
+                                  completed or canceled
 `;
 
 export function controlRoutes(app: FastifyInstance, state: SandboxState): void {

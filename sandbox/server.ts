@@ -34,6 +34,7 @@ import { productRoutes } from './routes/products';
 import { suppliesCartRoutes } from './routes/suppliesCart';
 import { suppliesCreditRoutes } from './routes/suppliesCredit';
 import { suppliesAddressRoutes } from './routes/suppliesAddresses';
+import { suppliesOrderRoutes } from './routes/suppliesOrders';
 import { suppliesCatalogRoutes } from './routes/suppliesCatalog';
 import { suppliesMarketRoutes } from './routes/suppliesMarket';
 import { SandboxState } from './state';
@@ -114,6 +115,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   suppliesCartRoutes(app, state);
   suppliesCreditRoutes(app, state);
   suppliesAddressRoutes(app, state);
+  suppliesOrderRoutes(app, state);
   suppliesMarketRoutes(app, state);
   chatCounterRoutes(app, state);
   chatRoomRoutes(app, state);

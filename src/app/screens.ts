@@ -50,6 +50,9 @@ export const screens: Screens = {
   ProductDetail: lazyScreen(() => import('../cart/detail/ProductDetailScreen'), 'ProductDetailScreen'),
   B2BCheckoutScreen: lazyScreen(() => import('../supplies/checkout/B2BCheckoutScreen'), 'B2BCheckoutScreen'),
   B2BAddressScreen: lazyScreen(() => import('../supplies/address/B2BAddressScreen'), 'B2BAddressScreen'),
+  B2BOrdersScreen: lazyScreen(() => import('../supplies/orders/B2BOrdersScreen'), 'B2BOrdersScreen'),
+  B2BOrderDetailScreen: lazyScreen(() => import('../supplies/orders/B2BOrderDetailScreen'), 'B2BOrderDetailScreen'),
+  B2BProfileScreen: lazyScreen(() => import('../supplies/profile/B2BProfileScreen'), 'B2BProfileScreen'),
 };
 
 export type PaymentTabProps<R extends keyof PaymentTabRoutes> = MaterialTopTabScreenProps<PaymentTabRoutes, R>;

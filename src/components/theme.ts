@@ -926,6 +926,10 @@ const lightPalette = {
     closeIcon: '#000000',
     panel: '#00000059',
     error: '#ff6b6b',
+    tab: '#2D3A5F',
+    discount: '#FF0000',
+    lineOff: '#600000',
+    failure: '#ff0000ee',
   },
   /** The phone-order cart and its product picker. */
   cart: {
@@ -1173,6 +1177,10 @@ const darkPalette: Palette = {
     closeIcon: '#000000',
     panel: '#00000059',
     error: '#ff6b6b',
+    tab: '#2D3A5F',
+    discount: '#FF0000',
+    lineOff: '#600000',
+    failure: '#ff0000ee',
   },
 };
 

@@ -1,7 +1,8 @@
 // The promotional banners of one page: shuffled at each load, turning by themselves, links opened on tap.
 // The slider is given its loader (the page's banners call), so it knows no feature and no server call.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
 import { DeviceDimensions } from './units';
 import { palette } from './theme';
 import { logError } from '../net/log';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable } from './Pressable';
 import PencilIcon from 'lucide-react-native/icons/square-pen';
 import { t } from '../locale';
 import { logError } from '../net/log';

@@ -49,6 +49,9 @@ export interface SandboxMerchant {
   merchant_temp_closed_status: number;
   merchant_temp_closed_start_time: string | null;
   merchant_temp_closed_end_time: string | null;
+  /** The busy period the working-status call last set, as wall-clock text; the daily check reads it. */
+  merchant_busy_start_time: string | null;
+  merchant_busy_end_time: string | null;
   merchant_store_delivery_enabled: number;
   merchant_store_eta: number;
 }

@@ -12,10 +12,11 @@ export interface Harness {
   sandbox: Sandbox;
   browser: Browser;
   /**
-   * A fresh context (empty storage) and page, 390×780 unless `viewport` says otherwise; its page errors
-   * are collected in `errors`, and `withHarness()` fails the test when any page of it had one.
+   * A fresh context (empty storage) and page, 390×780 unless `viewport` says otherwise, in the machine's
+   * time zone unless `timezoneId` names another; its page errors are collected in `errors`, and
+   * `withHarness()` fails the test when any page of it had one.
    */
-  newPage(options?: { viewport?: { width: number; height: number } }): Promise<{
+  newPage(options?: { viewport?: { width: number; height: number }; timezoneId?: string }): Promise<{
     context: BrowserContext;
     page: Page;
     errors: Error[];
@@ -42,8 +43,11 @@ export async function startHarness(): Promise<Harness> {
     url: sandbox.url,
     sandbox,
     browser,
-    async newPage({ viewport = { width: 390, height: 780 } } = {}) {
-      const context = await browser.newContext({ viewport });
+    async newPage({
+      viewport = { width: 390, height: 780 },
+      timezoneId,
+    }: { viewport?: { width: number; height: number }; timezoneId?: string } = {}) {
+      const context = await browser.newContext(timezoneId ? { viewport, timezoneId } : { viewport });
       const errors: Error[] = [];
       opened.push({ context, errors });
       const page = await context.newPage();

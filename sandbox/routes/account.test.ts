@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { withSandbox } from '../testing';
-import { CASHIER_PASSWORD, DEFAULT_DEMO_PASSWORD } from '../fixtures';
+import { inEachTimeZone } from '../../test/timeZones';
+import { CASHIER_PASSWORD, DEFAULT_DEMO_PASSWORD, MERCHANT_ID } from '../fixtures';
+import { platformWallClock, wallClockText } from '../time';
 
 const sb = withSandbox();
 const { call, signIn } = sb;
@@ -195,6 +197,54 @@ describe('merchant calls', () => {
     expect(
       (await put({ status: 'busy', startTime: '2027-01-01T10:00:00Z', endTime: '2027-01-01T11:00:00Z' })).status,
     ).toBe(200);
+  });
+
+  inEachTimeZone('keep the digits of a time sent with Z as the wall clock', () => {
+    it('for a closing and for a busy period, which the daily check then reads', async () => {
+      const { token } = await demo();
+      const put = (path: string, body: unknown) => call(`/api/merchants/101/${path}`, 'PUT', body, auth(token));
+      const close = { closedStartTime: '2030-01-02T12:00:00.000Z', closedEndTime: '2030-01-02T14:00:00.000Z' };
+      expect((await put('closedstatus', { ...close, status: 1 })).status).toBe(200);
+      const details = (await call('/api/merchants/101/details', 'GET', undefined, auth(token))).json;
+      expect(details).toMatchObject({
+        merchant_temp_closed_start_time: '2030-01-02 12:00:00',
+        merchant_temp_closed_end_time: '2030-01-02 14:00:00',
+      });
+      const busy = { status: 'busy', startTime: '2030-01-02T12:00:00.000Z', endTime: '2030-01-02T13:30:00.000Z' };
+      expect((await put('workingStatus', busy)).status).toBe(200);
+      expect((await put('workingStatus', { ...busy, startTime: '2030-01-02 10:00:00' })).status).toBe(200);
+      const status = (await call('/api/merchants/101/workingStatus', 'GET', undefined, auth(token))).json;
+      expect(status).toMatchObject({
+        merchant_temp_closed_start_time: '2030-01-02 10:00:00',
+        merchant_temp_closed_end_time: '2030-01-02 13:30:00',
+      });
+      for (const bad of [
+        { ...busy, endTime: '2030-01-02T09:00:00.000Z' },
+        { ...busy, startTime: '09:00:00' },
+        { ...busy, old: { secret: 1 } },
+      ]) {
+        expect((await put('workingStatus', bad)).status).toBe(400);
+      }
+    });
+  });
+
+  it.each([
+    ['2030-01-02T12:00:00.000Z', '2030-01-02 12:00:00'],
+    ['2030-01-02 12:00:00', '2030-01-02 12:00:00'],
+    ['2030-01-02T12:00Z', '2030-01-02 12:00:00'],
+    ['2030-02-30T12:00:00Z', undefined],
+    ['12:00:00', undefined],
+    [12, undefined],
+  ])('read %j as the wall clock %j', (sent, kept) => {
+    expect(wallClockText(sent)).toBe(kept);
+  });
+
+  it('seed a past closing and a busy period', async () => {
+    const bakery = sb.state.merchants.find((m) => m.merchant_id === MERCHANT_ID.sharBakery)!;
+    expect(bakery.merchant_temp_closed_status).toBe(1);
+    expect(bakery.merchant_temp_closed_end_time! < platformWallClock(new Date())).toBe(true);
+    const sweets = sb.state.merchants.find((m) => m.merchant_id === MERCHANT_ID.hawlerSweets)!;
+    expect(sweets).toMatchObject({ merchant_working_status: 'busy', merchant_busy_end_time: expect.any(String) });
   });
 
   it('save the working status and hours, refusing a bad entry without changing anything', async () => {

@@ -5,7 +5,7 @@ import { requireMerchant, requireUser } from '../auth';
 import { WEEKDAYS } from '../constants';
 import { invalid, objectBody, oneOf } from '../http';
 import type { SandboxState } from '../state';
-import { localTime } from '../time';
+import { localTime, platformWallClock, wallClockText } from '../time';
 import type { WorkingDay } from '../types';
 import { merchantReply } from './account';
 
@@ -21,11 +21,14 @@ function clock(value: unknown, param: string, emptyAllowed = false): string {
   return value.length === 5 ? `${value}:00` : value;
 }
 
-function dateTime(value: unknown, param: string): dayjs.Dayjs {
-  const d = typeof value === 'string' ? dayjs(value) : undefined;
-  if (!d?.isValid()) throw invalid(param, 'must be a date-time');
-  return d;
+/** A date-time as the platform keeps it: wall-clock text (see `wallClockText`). */
+function dateTime(value: unknown, param: string): string {
+  const text = wallClockText(value);
+  if (text === undefined) throw invalid(param, 'must be a date-time');
+  return text;
 }
+
+const OLD_FIELDS = ['open_time', 'close_time', 'workindays_id', 'open_time_backup', 'close_time_backup', 'created_at'];
 
 export function merchantRoutes(app: FastifyInstance, state: SandboxState): void {
   const own = (request: Parameters<typeof requireUser>[1], id: string) =>
@@ -44,14 +47,19 @@ export function merchantRoutes(app: FastifyInstance, state: SandboxState): void 
   app.get<IdParams>('/api/merchants/:id/workingStatus', async (request) => {
     const m = own(request, request.params.id);
     const now = dayjs(state.now());
-    // dayjs counts from Sunday, the platform's week from Saturday.
-    const today = WEEKDAYS[(now.day() + 1) % 7];
+    // Today is the platform's day; its week starts on Saturday, JavaScript's on Sunday.
+    const date = platformWallClock(now.toDate()).slice(0, 10);
+    const today = WEEKDAYS[(new Date(`${date}T00:00:00Z`).getUTCDay() + 1) % 7];
     const day = (state.workingDays[m.merchant_id] ?? []).find((d) => d.day_code === today);
+    // Today's hours as date-times of that day; a store open 24/7 has none to confirm.
+    const allDay = m.merchant_working_status === 'open';
+    const at = (time: string | undefined) => (allDay || !time ? null : `${date} ${time}`);
     return {
-      open_time: day?.open_time ?? m.merchant_working_start ?? '',
-      close_time: day?.close_time ?? m.merchant_working_end ?? '',
-      merchant_temp_closed_start_time: m.merchant_temp_closed_start_time ?? null,
-      merchant_temp_closed_end_time: m.merchant_temp_closed_end_time ?? null,
+      open_time: at(day?.open_time ?? m.merchant_working_start),
+      close_time: at(day?.close_time ?? m.merchant_working_end),
+      // The platform answers the busy period under the closing's names.
+      merchant_temp_closed_start_time: m.merchant_busy_start_time ?? null,
+      merchant_temp_closed_end_time: m.merchant_busy_end_time ?? null,
       workindays_id: day?.workindays_id ?? 0,
       open_time_backup: day?.open_time_backup ?? '',
       close_time_backup: day?.close_time_backup ?? '',
@@ -63,9 +71,19 @@ export function merchantRoutes(app: FastifyInstance, state: SandboxState): void 
     const m = own(request, request.params.id);
     const body = objectBody(request.body);
     if (body.status !== 'busy' && body.status !== 'default') throw invalid('status', 'must be "busy" or "default"');
-    dateTime(body.startTime, 'startTime');
-    dateTime(body.endTime, 'endTime');
+    const start = dateTime(body.startTime, 'startTime');
+    const end = dateTime(body.endTime, 'endTime');
+    if (end < start) throw invalid('endTime', 'must not be before startTime');
+    if (body.old !== undefined) {
+      const old = objectBody(body.old);
+      const unknown = Object.keys(old).find((key) => !OLD_FIELDS.includes(key));
+      if (unknown !== undefined) throw invalid(`old.${unknown}`, 'is not a field of the working status');
+    }
     m.merchant_working_status = body.status;
+    if (body.status === 'busy') {
+      m.merchant_busy_start_time = start;
+      m.merchant_busy_end_time = end;
+    }
     return { message: 'Working status updated' };
   });
 
@@ -76,11 +94,14 @@ export function merchantRoutes(app: FastifyInstance, state: SandboxState): void 
     if (body.status === 1) {
       const start = dateTime(body.closedStartTime, 'closedStartTime');
       const end = dateTime(body.closedEndTime, 'closedEndTime');
-      if (!end.isAfter(start)) throw invalid('closedEndTime', 'must be after closedStartTime');
+      // Same-format texts compare as times.
+      if (end <= start) throw invalid('closedEndTime', 'must be after closedStartTime');
       m.merchant_temp_closed_status = 1;
-      m.merchant_temp_closed_start_time = localTime(start);
-      m.merchant_temp_closed_end_time = localTime(end);
+      m.merchant_temp_closed_start_time = start;
+      m.merchant_temp_closed_end_time = end;
     } else {
+      dateTime(body.closedStartTime, 'closedStartTime');
+      dateTime(body.closedEndTime, 'closedEndTime');
       m.merchant_temp_closed_status = 0;
       m.merchant_temp_closed_start_time = null;
       m.merchant_temp_closed_end_time = null;

@@ -4,8 +4,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import dayjs, { type Dayjs } from 'dayjs';
 import ChevronDownIcon from 'lucide-react-native/icons/chevron-down';
-import ChevronLeftIcon from 'lucide-react-native/icons/chevron-left';
-import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 import CircleIcon from 'lucide-react-native/icons/circle';
 import CircleDotIcon from 'lucide-react-native/icons/circle-dot';
 import MinusIcon from 'lucide-react-native/icons/minus';
@@ -13,6 +11,7 @@ import PlusIcon from 'lucide-react-native/icons/plus';
 import SquareIcon from 'lucide-react-native/icons/square';
 import SquareCheckIcon from 'lucide-react-native/icons/square-check';
 import { counterDown, counterStart, counterUp } from '../components/CounterInput';
+import { DateTimePanel } from '../components/DateTimePanel';
 import { DeviceDimensions } from '../components/units';
 import { palette } from '../components/theme';
 import { t } from '../locale';
@@ -220,11 +219,12 @@ export function UnpublishProductModal({
                 </Text>
               </PeriodRow>
               {datePickerShown ? (
-                <DayPicker
-                  initial={day}
-                  earliest={dayjs().startOf('day')}
+                <DateTimePanel
+                  mode="date"
+                  value={day.toDate()}
+                  minimumDate={dayjs().startOf('day').toDate()}
                   onConfirm={(picked) => {
-                    setDay(picked);
+                    setDay(dayjs(picked));
                     setPeriod('date');
                     setDatePickerShown(false);
                   }}
@@ -410,85 +410,6 @@ export function FlexCounterInput({
   );
 }
 
-interface DayPickerProps {
-  initial: Dayjs;
-  /** The first day offered. */
-  earliest: Dayjs;
-  onConfirm: (day: Dayjs) => void;
-  onCancel: () => void;
-}
-
-/** A month of days to pick one from; days before `earliest` are not offered. The time of day is kept. */
-function DayPicker({ initial, earliest, onConfirm, onCancel }: DayPickerProps) {
-  const [picked, setPicked] = useState(initial.isBefore(earliest) ? earliest : initial);
-  const [month, setMonth] = useState(picked.startOf('month'));
-  const first = month.startOf('month');
-  const blanks = first.day();
-  const count = month.daysInMonth();
-  const cells: Array<Dayjs | null> = [
-    ...Array.from({ length: blanks }, () => null),
-    ...Array.from({ length: count }, (_, i) => first.date(i + 1)),
-  ];
-  const canGoBack = month.isAfter(earliest.startOf('month'));
-  return (
-    <View style={styles.picker} testID="day-picker">
-      <View style={styles.pickerHeader}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
-          disabled={!canGoBack}
-          onPress={() => setMonth(month.subtract(1, 'month'))}
-        >
-          <ChevronLeftIcon color={canGoBack ? palette.text.body : palette.text.disabled} size={20} />
-        </Pressable>
-        <Text style={styles.pickerMonth}>{month.format('MM/YYYY')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Next month"
-          onPress={() => setMonth(month.add(1, 'month'))}
-        >
-          <ChevronRightIcon color={palette.text.body} size={20} />
-        </Pressable>
-      </View>
-      <View style={styles.days}>
-        {cells.map((cell, i) => {
-          if (!cell) return <View key={`blank-${i}`} style={styles.dayCell} />;
-          const before = cell.isBefore(earliest, 'day');
-          const isPicked = cell.isSame(picked, 'day');
-          return (
-            <Pressable
-              key={cell.format('YYYY-MM-DD')}
-              accessibilityRole="button"
-              accessibilityLabel={cell.format('DD/MM/YYYY')}
-              accessibilityState={{ disabled: before, selected: isPicked }}
-              disabled={before}
-              onPress={() => setPicked(picked.year(cell.year()).month(cell.month()).date(cell.date()))}
-              style={[styles.dayCell, isPicked && styles.dayPicked]}
-            >
-              <Text style={[styles.dayText, before && styles.dayBefore, isPicked && styles.dayTextPicked]}>
-                {String(cell.date())}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
-          <Text style={styles.cancelText}>{t('cancel')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${t('confirm')} ${picked.format('DD/MM/YYYY')}`}
-          onPress={() => onConfirm(picked)}
-          style={[styles.button, styles.confirm]}
-        >
-          <Text style={styles.confirmText}>{t('confirm')}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: palette.overlay.scrim, alignItems: 'center', justifyContent: 'flex-end' },
   box: {
@@ -538,13 +459,4 @@ const styles = StyleSheet.create({
   cancelText: { color: palette.text.body, fontWeight: '600' },
   confirm: { backgroundColor: palette.action.primary },
   confirmText: { color: palette.text.onFill, fontWeight: '600' },
-  picker: { marginTop: 10, borderWidth: 1, borderColor: palette.line.separator, borderRadius: 8, padding: 8 },
-  pickerHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  pickerMonth: { fontWeight: '600', color: palette.text.title },
-  days: { flexDirection: 'row', flexWrap: 'wrap' },
-  dayCell: { width: `${100 / 7}%`, paddingVertical: 6, alignItems: 'center' },
-  dayPicked: { backgroundColor: palette.action.primary, borderRadius: 6 },
-  dayText: { color: palette.text.title },
-  dayBefore: { color: palette.text.disabled },
-  dayTextPicked: { color: palette.text.onFill },
 });

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 import { withDevice } from '../../test/sandbox';
+import { inEachTimeZone } from '../../test/timeZones';
 import { createAppStore } from '../app/store';
 import { installFakeApi } from '../../test/fakeHttp';
 import { WorkingHoursPrompt, confirmationDate, confirmedToday, runDailyPass } from './WorkingHoursPrompt';
 import { getMerchantWorkingHoursAction } from './api';
+import { sendMerchantWorkingHoursAction } from './workingStatus';
 
 const made = withDevice();
 let api: ReturnType<typeof installFakeApi>;
@@ -23,11 +25,11 @@ afterEach(() => {
 
 const merchant = (id: number) => ({ merchant_id: id, merchant_name: { en: `M${id}` } });
 
-function storeWith(ids: number[]) {
+function storeWith(ids: number[], language = 'ar') {
   return createAppStore({
     configurations: { ...createAppStore().getState().configurations, APIUrl: 'http://api.test' },
     user: { userId: 7, token: 'tok' },
-    language: 'ar',
+    language,
     merchant: Object.fromEntries(ids.map((id) => [id, merchant(id)])),
   });
 }
@@ -98,23 +100,114 @@ describe('the daily pass', () => {
   it('an empty reply fails with its own message', async () => {
     answer = { data: '' };
     await expect(storeWith([12]).dispatch(getMerchantWorkingHoursAction(12))).rejects.toThrow('empty respond from get');
+    const body = { startTime: 'a', endTime: 'b', status: 'busy' as const };
+    await expect(storeWith([12]).dispatch(sendMerchantWorkingHoursAction(12, body))).rejects.toThrow(/^empty respond$/);
+    expect(api.seen[1]).toMatchObject({ method: 'put', data: JSON.stringify(body) });
+    expect(api.seen[1].headers.language).toBeUndefined();
   });
 });
 
+function showPrompt(store: ReturnType<typeof storeWith>) {
+  return render(
+    <Provider store={store}>
+      <WorkingHoursPrompt />
+    </Provider>,
+  );
+}
+
+const sheetTitle = () => screen.findByRole('heading', { name: /^Working Times / });
+const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const writes = () => api.seen.filter((c) => c.method === 'put');
+const bodyOf = (i: number) => JSON.parse(String(writes()[i].data)) as Record<string, unknown>;
+
 describe('WorkingHoursPrompt', () => {
-  it('shows nothing and runs the pass once when it is created', async () => {
-    const store = storeWith([12]);
-    const { container, rerender } = render(
-      <Provider store={store}>
-        <WorkingHoursPrompt />
-      </Provider>,
-    );
-    rerender(
-      <Provider store={store}>
-        <WorkingHoursPrompt />
-      </Provider>,
-    );
-    await waitFor(() => expect(api.seen).toHaveLength(1));
-    expect(container.innerHTML).toBe('');
+  inEachTimeZone('the sheet', () => {
+    it('asks for the first and third of three merchants when the second was confirmed today', async () => {
+      await made.platform.keyValue.setItem('34', today);
+      await made.platform.keyValue.setItem('56', yesterday);
+      showPrompt(storeWith([12, 34, 56], 'en'));
+      expect((await sheetTitle()).textContent).toBe('Working Times M12');
+      expect(screen.getByRole('button', { name: 'Open Time 9:00 AM' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Close Time 11:00 PM' })).toBeTruthy();
+      press('Confirm');
+      await waitFor(() => expect(screen.getByRole('heading').textContent).toBe('Working Times M56'));
+      expect(bodyOf(0)).toEqual({
+        startTime: dayjs('2024-05-01 09:00:00').toISOString(),
+        endTime: dayjs('2024-05-01 23:00:00').toISOString(),
+        status: 'default',
+        old: { open_time: '2024-05-01 09:00:00', close_time: '2024-05-01 23:00:00' },
+      });
+      expect(writes()[0].headers['jwt-token']).toBe('tok');
+      expect(await made.platform.keyValue.getItem('12')).toBe(today);
+      expect(api.paths()).toEqual([
+        '/merchants/12/workingStatus',
+        '/merchants/12/workingStatus',
+        '/merchants/56/workingStatus',
+      ]);
+      press('Confirm');
+      await waitFor(() => expect(screen.queryByTestId('working-hours-prompt')).toBeNull());
+      expect(await made.platform.keyValue.getItem('56')).toBe(today);
+      expect(writes()).toHaveLength(2);
+    });
+
+    it('busy offers now to an hour later and sends both three hours later than chosen', async () => {
+      showPrompt(storeWith([12], 'en'));
+      await sheetTitle();
+      fireEvent.click(screen.getByRole('button', { name: 'Store Status' }));
+      fireEvent.click(screen.getByRole('menuitem', { name: 'busy' }));
+      const from = screen.getByRole('button', { name: /^Busy From / });
+      expect(screen.getByRole('button', { name: /^Busy To / })).toBeTruthy();
+      // A start picked on the clock: 14:30 of the same day.
+      fireEvent.click(from);
+      press('PM');
+      press('Hour 2');
+      press('Minute 30');
+      press(/^Confirm \d\d:\d\d$/);
+      expect(screen.getByRole('button', { name: 'Busy From 2:30 PM' })).toBeTruthy();
+      press('Confirm');
+      await waitFor(() => expect(writes()).toHaveLength(1));
+      const body = bodyOf(0);
+      const start = dayjs(body.startTime as string);
+      expect(body.status).toBe('busy');
+      expect(start.subtract(3, 'hour').format('HH:mm')).toBe('14:30');
+      expect(start.subtract(3, 'hour').isSame(dayjs(), 'day')).toBe(true);
+      expect(String(body.startTime)).toMatch(/Z$/);
+    });
+  });
+
+  it('a failed write keeps asking for the same merchant and stores nothing', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer = { data: { open_time: '2024-05-01 09:00:00' } };
+    showPrompt(storeWith([12, 34], 'en'));
+    await sheetTitle();
+    answer = { status: 500 };
+    press('Confirm');
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('sending the working hours failed', expect.anything()));
+    expect(screen.getByRole('heading').textContent).toMatch(/M12$/);
+    expect(await made.platform.keyValue.getItem('12')).toBeNull();
+    expect(made.doubles.alertsShown).toHaveLength(0);
+  });
+
+  it.each([
+    ['its close control', () => press('Close')],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+  ])('%s lowers the sheet for this showing without confirming', async (_label, close) => {
+    showPrompt(storeWith([12, 34], 'en'));
+    await sheetTitle();
+    close();
+    await waitFor(() => expect(screen.queryByTestId('working-hours-prompt')).toBeNull());
+    expect(writes()).toHaveLength(0);
+    expect(await made.platform.keyValue.getItem('12')).toBeNull();
+  });
+
+  it('with every merchant confirmed today shows nothing and asks the server nothing', async () => {
+    await made.platform.keyValue.setItem('12', today);
+    const read = vi.spyOn(made.platform.keyValue, 'getItem');
+    showPrompt(storeWith([12]));
+    await waitFor(() => expect(read).toHaveBeenCalledWith('12'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('working-hours-prompt')).toBeNull();
+    expect(api.seen).toHaveLength(0);
   });
 });

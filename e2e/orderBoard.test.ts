@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { withHarness } from './support/harness';
-import { openHomeAsDemo } from './support/flows';
+import { confirmDailyHoursInAdvance, openHomeAsDemo } from './support/flows';
 
 const alarmPlaying = (page: Page) =>
   page.evaluate(() => {
@@ -67,6 +67,7 @@ describe('order board', () => {
   test('Arabic reverses the order tabs; pending stays the tab shown first', async () => {
     const { page } = await h.newPage();
     await page.goto(h.url);
+    await confirmDailyHoursInAdvance(page);
     await page.getByText('Language').click();
     await page.getByText('العربية').click();
     await page.getByPlaceholder('Username').fill('demo');

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { withHarness } from './support/harness';
+import { confirmDailyHoursInAdvance } from './support/flows';
 import { ORDER_ID } from '../sandbox/fixtures';
 import ar from '../src/locale/dictionaries/ar.json' with { type: 'json' };
 
@@ -41,6 +42,7 @@ describe('right-to-left screens', () => {
   test('Arabic cards and the order detail keep dates, amounts and ids in their own order', async () => {
     const { page } = await h.newPage();
     await page.goto(h.url);
+    await confirmDailyHoursInAdvance(page);
     await button(page, 'Language').click();
     await button(page, 'العربية').click();
     await page.getByPlaceholder('Username').fill('demo');

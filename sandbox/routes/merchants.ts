@@ -133,9 +133,14 @@ export function merchantRoutes(app: FastifyInstance, state: SandboxState): void 
         close_time_backup: old?.close_time_backup ?? '',
       };
     });
+    const delivery = body.merchant_store_delivery_enabled;
+    if (delivery !== undefined && delivery !== 0 && delivery !== 1) {
+      throw invalid('merchant_store_delivery_enabled', 'must be 0 or 1');
+    }
     m.merchant_working_status = status;
     m.merchant_working_start = start;
     m.merchant_working_end = end;
+    if (delivery !== undefined) m.merchant_store_delivery_enabled = delivery;
     state.workingDays[m.merchant_id] = WEEKDAYS.map(
       (code) => changes.find((d) => d.day_code === code) ?? current.find((d) => d.day_code === code),
     ).filter((d): d is WorkingDay => d !== undefined);

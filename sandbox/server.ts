@@ -20,6 +20,7 @@ import { notificationRoutes } from './routes/notifications';
 import { courierRoutes } from './routes/couriers';
 import { bannerRoutes } from './routes/banners';
 import { chatCounterRoutes } from './routes/chatCounter';
+import { chatPictureRoutes } from './routes/chatPictures';
 import { chatRoomRoutes } from './routes/chatRooms';
 import { optionsRoutes } from './routes/options';
 import { orderChatRoutes } from './routes/orderChat';
@@ -119,6 +120,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   suppliesMarketRoutes(app, state);
   chatCounterRoutes(app, state);
   chatRoomRoutes(app, state);
+  chatPictureRoutes(app, state);
   courierRoutes(app, state);
   paymentRoutes(app, state);
   orderChatRoutes(app, state);

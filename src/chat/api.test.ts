@@ -11,6 +11,7 @@ import {
   getPredefinedMessages,
   resolveRoom,
   sendDriverChats,
+  uploadImage,
 } from './api';
 import { getChatCount, getChatCounter } from './counters';
 import type { ChatRoomType } from './reducers';
@@ -143,6 +144,23 @@ describe('sending', () => {
     await store.dispatch(sendDriverChats(outgoing({ skipApiCall: true, chatType: 'image', chatMessage: 'blob:x' })));
     expect(store.getState().chats[driverKey].messages[0]).toMatchObject({ loading: true, chatType: 'image' });
     expect(await sb.requestsTo('/chat/api/chats', 'POST')).toHaveLength(0);
+  });
+});
+
+describe('uploading a picture', () => {
+  const picture = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP8=';
+
+  it('posts the picture as the part image without the language, and resolves with its address', async () => {
+    const address = await session.store.dispatch(uploadImage(picture));
+    expect(address).toMatch(new RegExp(`^${sb.url}/photos/images/chat-upload-\\d+\\.jpg$`));
+    const [request] = await sb.requestsTo('/chat/api/chats/image', 'POST');
+    expect(request.headers).not.toHaveProperty('language');
+    expect(request.headers).toHaveProperty('authorization');
+  });
+
+  it('fails with the error rather than ending with nothing', async () => {
+    await sb.fault({ path: '/chat/api/chats/image', status: 500, times: 1 });
+    await expect(session.store.dispatch(uploadImage(picture))).rejects.toThrow(/500/);
   });
 });
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { withHarness } from './support/harness';
 import { openHomeAsDemo } from './support/flows';
-import { until } from './support/waits';
+import { drawn, until } from './support/waits';
 import { ORDER_ID } from '../sandbox/fixtures';
 
 const order = ORDER_ID.onTheWayWithCourier;
@@ -57,17 +57,14 @@ describe('the order chat', () => {
       h.sandbox.state.requests
         .filter((r) => r.path === '/chat/api/chats/messages' && r.query.roomType === 'merchant_driver')
         .map((r) => [r.query.page, r.query.messageId ?? null]);
-    const list = room(page, 'merchant_driver').locator('[data-testid="chat-message-peer"]').first();
-    for (let i = 0; i < 20 && (await room(page, 'merchant_driver').getByText('Driver update 1').count()) === 0; i++) {
-      await list.hover();
-      await page.mouse.wheel(0, -2000);
-      await page.waitForTimeout(100);
-    }
+    // The first page does not fill the list, so the next is asked for at once.
     await room(page, 'merchant_driver').getByText('Driver update 1', { exact: true }).waitFor();
-    await page.mouse.wheel(0, -2000);
-    await page.mouse.wheel(0, 2000);
-    await page.mouse.wheel(0, -2000);
-    await page.waitForTimeout(300);
+    // Up to the older end and back again: the short page has ended paging, nothing more is asked for.
+    await room(page, 'merchant_driver').getByText('Driver update 4', { exact: true }).hover();
+    for (const delta of [-2000, 2000, -2000]) {
+      await page.mouse.wheel(0, delta);
+      await drawn(page, 5);
+    }
     const oldestOfFirst = h.sandbox.state.chatRooms[`merchant_driver:${order}`].messages[4]._id;
     assert.deepEqual(driverPages(), [
       ['0', null],
@@ -126,5 +123,26 @@ describe('the order chat', () => {
     );
     // The modal closes after its pause, and the chat with it.
     await page.getByTestId('chat-screen-v2').waitFor({ state: 'detached' });
+  });
+
+  test('swipes from one room to the next', async () => {
+    const { page } = await h.newPage();
+    await openHomeAsDemo(page, h.url);
+    await page.getByRole('tab', { name: 'Sent' }).click();
+    await page.getByTestId(`order-card-${order}`).click();
+    await page.getByTestId('chat-bubble').last().click();
+    const agent = room(page, 'merchant_agent');
+    await agent.getByText('The driver is on the way.').waitFor();
+    const box = (await agent.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 3);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(box.x + box.width * (0.8 - i * 0.06), box.y + box.height / 3);
+    }
+    await page.mouse.up();
+    await room(page, 'customer_merchant').getByText('How long will it take?').waitFor();
+    await page.getByRole('tab', { name: 'Customer', selected: true }).waitFor();
+    await until('the customer room joined', async () => (await members(`customer_merchant:${order}`)) === 1);
+    assert.equal(await members(`merchant_agent:${order}`), 0);
   });
 });

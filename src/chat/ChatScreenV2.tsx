@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { resolveRoom } from './api';
 import { updateRoomCountMessage, type ChatId } from './reducers';
 import { badgeOf, chatTabs, roomName, type ChatOrder } from './roomRules';
+import { TabView } from 'react-native-tab-view';
 import { ChatFeedbackModal } from './room/ChatFeedbackModal';
 import { ChatRoomView } from './room/ChatRoomView';
 import { useReconnect } from './room/useReconnect';
@@ -31,7 +32,6 @@ export function ChatScreenV2({ navigation, route }: ChatScreenV2Props) {
   // Fixed when the screen opens.
   const [tabs] = useState(() => chatTabs(route.params?.currentMerchant, order));
   const [shown, setShown] = useState(0);
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [feedback, setFeedback] = useState(false);
   const tab = tabs[shown];
   const room = tab ? roomName(tab.chatSource, orderId) : undefined;
@@ -60,10 +60,12 @@ export function ChatScreenV2({ navigation, route }: ChatScreenV2Props) {
     if (joined.current) socket?.emit('join', joined.current);
   });
 
-  const choose = (index: number) => {
-    setShown(index);
-    setOpened((before) => (before.has(index) ? before : new Set([...before, index])));
-  };
+  // Scenes are made the first time their tab is shown and live until the screen closes.
+  const choose = (index: number) => setShown(index);
+  const navigationState = useMemo(
+    () => ({ index: shown, routes: tabs.map((item) => ({ key: item.key, title: item.title })) }),
+    [shown, tabs],
+  );
 
   const [resolving, setResolving] = useState(false);
   const resolve = async () => {
@@ -118,48 +120,52 @@ export function ChatScreenV2({ navigation, route }: ChatScreenV2Props) {
         keyboardVerticalOffset={Platform.OS === 'ios' ? 50 : 20}
       >
         {tabs.length > 0 ? (
-          <View style={styles.tabBar} role="tablist">
-            {tabs.map((item, index) => {
-              const badge = badgeOf(counter, item.title);
-              return (
-                <Pressable
-                  key={item.key}
-                  role="tab"
-                  aria-selected={index === shown}
-                  onPress={() => choose(index)}
-                  style={styles.tab}
-                  testID={`chat-tab-${item.key}`}
-                >
-                  <View style={styles.tabLabel}>
-                    <Text
-                      style={[
-                        styles.tabText,
-                        { color: index === shown ? palette.chat.tabActive : palette.chat.tabInactive },
-                      ]}
+          <TabView
+            navigationState={navigationState}
+            onIndexChange={choose}
+            lazy
+            renderLazyPlaceholder={() => null}
+            initialLayout={{ width: DeviceDimensions.deviceWidth }}
+            renderTabBar={() => (
+              <View style={styles.tabBar} role="tablist">
+                {tabs.map((item, index) => {
+                  const badge = badgeOf(counter, item.title);
+                  return (
+                    <Pressable
+                      key={item.key}
+                      role="tab"
+                      aria-selected={index === shown}
+                      onPress={() => choose(index)}
+                      style={styles.tab}
+                      testID={`chat-tab-${item.key}`}
                     >
-                      {t(item.title)}
-                    </Text>
-                    {badge !== undefined ? (
-                      <View style={styles.badge} testID={`chat-badge-${item.key}`}>
-                        <Text style={styles.badgeText}>{badge}</Text>
+                      <View style={styles.tabLabel}>
+                        <Text
+                          style={[
+                            styles.tabText,
+                            { color: index === shown ? palette.chat.tabActive : palette.chat.tabInactive },
+                          ]}
+                        >
+                          {t(item.title)}
+                        </Text>
+                        {badge !== undefined ? (
+                          <View style={styles.badge} testID={`chat-badge-${item.key}`}>
+                            <Text style={styles.badgeText}>{badge}</Text>
+                          </View>
+                        ) : null}
                       </View>
-                    ) : null}
-                  </View>
-                  {index === shown ? <View style={[styles.indicator, { width: indicator }]} /> : null}
-                </Pressable>
-              );
-            })}
-          </View>
-        ) : null}
-        <View style={styles.scenes}>
-          {tabs.map((item, index) =>
-            opened.has(index) ? (
-              <View key={item.key} style={index === shown ? styles.scene : styles.hidden}>
-                <ChatRoomView route={item} shown={index === shown} />
+                      {index === shown ? <View style={[styles.indicator, { width: indicator }]} /> : null}
+                    </Pressable>
+                  );
+                })}
               </View>
-            ) : null,
-          )}
-        </View>
+            )}
+            renderScene={({ route }) => {
+              const index = tabs.findIndex((item) => item.key === route.key);
+              return <ChatRoomView route={tabs[index]} shown={index === shown} />;
+            }}
+          />
+        ) : null}
       </KeyboardAvoidingView>
       {feedback && tab ? (
         <ChatFeedbackModal
@@ -194,7 +200,4 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: palette.text.onFill, fontSize: 11, fontWeight: '700' },
   indicator: { height: 3, backgroundColor: palette.chat.tabIndicator, borderRadius: 2 },
-  scenes: { flex: 1 },
-  scene: { flex: 1 },
-  hidden: { display: 'none' },
 });

@@ -81,6 +81,7 @@ export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: 
   );
 
   const ready = useRef(false);
+  const fillCheck = useRef(() => {});
   useEffect(() => {
     if (!loadChat) {
       paging.current = { ...paging.current, more: false };
@@ -91,7 +92,7 @@ export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: 
       .catch((error: unknown) => logError('loading the chat failed', error))
       .finally(() => {
         ready.current = true;
-        checkFill();
+        fillCheck.current();
       });
   }, [loadChat, firstPage]);
 
@@ -143,6 +144,9 @@ export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: 
   const checkFill = () => {
     if (nearOlderEnd()) olderEnd();
   };
+  useEffect(() => {
+    fillCheck.current = checkFill;
+  });
 
   const author = { userId: user?.userId, username: user?.username };
 

@@ -58,13 +58,14 @@ afterEach(() => {
 function hold(suffix: string) {
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
-  const id = client.interceptors.request.use(async (config) => {
-    if (new URL(config.url ?? '', 'http://x').pathname.endsWith(suffix)) await gate;
-    return config;
-  });
+  const send = client.defaults.adapter;
+  client.defaults.adapter = async (config) => {
+    if (new URL(config.url, 'http://x').pathname.endsWith(suffix)) await gate;
+    return send(config);
+  };
   const letGo = () => {
     open();
-    client.interceptors.request.eject(id);
+    client.defaults.adapter = send;
   };
   holds.add(letGo);
   return {

@@ -1,8 +1,15 @@
 // The account's server calls: sign-in, permissions, the user's own record and the merchant calls.
 // Each resolves with the server's data or fails with the error of its failure style.
-import type { AxiosResponse } from 'axios';
 import type { AppThunk } from '../store';
-import { alertOn401, apiAddress, client, merchantHeaders, pathSegment, plainFailure } from '../net/http';
+import {
+  alertOn401,
+  apiAddress,
+  client,
+  merchantHeaders,
+  pathSegment,
+  plainFailure,
+  type HttpResponse,
+} from '../net/http';
 import { logError } from '../net/log';
 import { setSelectedMerchant } from './merchants';
 import { merchantHasErrored, merchantList, merchantLoading } from './reducers';
@@ -115,7 +122,7 @@ export function updateUserEmail(email: string): AppThunk<Promise<unknown>> {
 }
 
 /** Changes the password; the stored user then no longer has a temporary one. Resolves with the whole reply. */
-export function updateUserPassword(oldPassword: string, newPassword: string): AppThunk<Promise<AxiosResponse>> {
+export function updateUserPassword(oldPassword: string, newPassword: string): AppThunk<Promise<HttpResponse>> {
   return async (_dispatch, getState) => {
     const state = getState();
     const { userId } = signedInUser(state);
@@ -208,7 +215,7 @@ export interface ClosedStatusBody {
 export function updateMerchantClosedStatus(
   merchantId: number | string,
   body: ClosedStatusBody | Record<string, unknown>,
-): AppThunk<Promise<AxiosResponse>> {
+): AppThunk<Promise<HttpResponse>> {
   return async (_dispatch, getState) => {
     const state = getState();
     return plainFailure(
@@ -222,7 +229,7 @@ export function updateMerchantClosedStatus(
 export function updateMerchantSettings(
   merchantId: number | string,
   body: Record<string, unknown>,
-): AppThunk<Promise<AxiosResponse>> {
+): AppThunk<Promise<HttpResponse>> {
   return async (_dispatch, getState) => {
     const state = getState();
     return plainFailure(

@@ -1,17 +1,22 @@
 // HTTP clients and the conventions every server call follows: addresses, headers, failure styles.
-import axios from 'axios';
 import { platform } from '../platform';
 import { t } from '../locale';
 import type { EmptyList } from '../store/actions';
 import type { Configurations } from './configReducers';
 import { errorParser } from './errors';
+import { HttpClient } from './httpClient';
 import { logError } from './log';
 
-/** The default client: JSON, no time-out, no hooks, no retry. */
-export const client = axios.create({ headers: { 'Content-Type': 'application/json' } });
+export { HttpError, isHttpError, type HttpRequest, type HttpResponse } from './httpClient';
 
-/** The same with a time-out, for the one call that must not hang. */
-export const appClient = axios.create({ headers: { 'Content-Type': 'application/json' }, timeout: 15000 });
+/** Every call to the servers gives up after this long, rather than leaving a screen busy for ever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The default client: JSON, the time-out above, no hooks, no retry. */
+export const client = new HttpClient({ headers: { 'Content-Type': 'application/json' }, timeout: REQUEST_TIMEOUT_MS });
+
+/** The same with a shorter time-out, for the one call that must not hang. */
+export const appClient = new HttpClient({ headers: { 'Content-Type': 'application/json' }, timeout: 15000 });
 
 /** What the headers need of the signed-in user: its tokens. The account owns the rest of the record. */
 export interface SessionTokens {

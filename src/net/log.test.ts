@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios, { AxiosError } from 'axios';
+import { HttpClient, type HttpError } from './httpClient';
 import { logError, redactForLog } from './log';
 
 const JWT = 'jwt-secret-0123456789';
 const COURIER = 'courier-secret-9876543210';
 const PASSWORD = 'hunter2-password';
 
-// A tiny server: every request fails with 401; CORS so that jsdom's XHR may send the token headers.
+// A tiny server: every request fails with 401; CORS so that a browser may send the token headers.
 let server: http.Server;
 let base: string;
 
@@ -33,11 +33,11 @@ function logged(): string {
   return JSON.stringify(spy.mock.calls);
 }
 
-async function failure<T>(call: Promise<T>): Promise<AxiosError> {
+async function failure<T>(call: Promise<T>): Promise<HttpError> {
   try {
     await call;
   } catch (e) {
-    return e as AxiosError;
+    return e as HttpError;
   }
   throw new Error('the call succeeded');
 }
@@ -50,7 +50,11 @@ describe('logError with real HTTP failures', () => {
     ['a refused connection', () => 'http://127.0.0.1:1/orders'],
   ])('redacts the token headers of %s, and leaves the error as callers see it', async (_label, url) => {
     const error = await failure(
-      axios.post(url(), { username: 'demo', password: PASSWORD }, { headers: { ...secretHeaders, language: 'en' } }),
+      new HttpClient().post(
+        url(),
+        { username: 'demo', password: PASSWORD },
+        { headers: { ...secretHeaders, language: 'en' } },
+      ),
     );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     logError('order fetch failed', error);

@@ -1,7 +1,18 @@
 // The one error logger. HTTP failures carry the request's headers (and, from Node's client, the raw
 // header text), so the user's tokens would end up on the console; everything logged goes through
 // a redacted copy. The caller's error itself is never touched.
-import { AxiosHeaders, isAxiosError, type AxiosError } from 'axios';
+
+/** An HTTP client failure: it carries the request that was sent (and the reply, if one came). */
+interface HttpFailure extends Error {
+  code?: string;
+  config?: { method?: string; url?: string; headers?: unknown; data?: unknown };
+  request?: unknown;
+  response?: { status?: number; headers?: unknown; data?: unknown };
+}
+
+function isHttpFailure(value: unknown): value is HttpFailure {
+  return value instanceof Error && (value as { isHttpError?: unknown }).isHttpError === true;
+}
 
 /** Header names and body fields whose values never reach a log. Compared in lower case. */
 const SECRET_KEYS = new Set(['jwt-token', 'courier-token', 'authorization', 'token', 'couriertoken', 'password']);
@@ -18,7 +29,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-/** Headers objects of axios and fetch, and Node's request, expose their entries through a method. */
+/** Headers objects of fetch, and Node's request, expose their entries through a method. */
 function headerEntries(value: Record<string, unknown>): Record<string, unknown> | null {
   if (typeof value.getHeaders === 'function') {
     try {
@@ -27,7 +38,6 @@ function headerEntries(value: Record<string, unknown>): Record<string, unknown> 
       return null;
     }
   }
-  if (value instanceof AxiosHeaders) return value.toJSON() as Record<string, unknown>;
   if (typeof Headers !== 'undefined' && value instanceof Headers) {
     const out: Record<string, unknown> = {};
     value.forEach((v, k) => {
@@ -82,7 +92,7 @@ function scrubText(text: string, secrets: Set<string>): string {
 }
 
 /** What is worth reading of an HTTP failure; the client's settings and functions are left out. */
-function httpFailureSummary(error: AxiosError): Record<string, unknown> {
+function httpFailureSummary(error: HttpFailure): Record<string, unknown> {
   const { config, response } = error;
   return {
     name: error.name,
@@ -100,7 +110,7 @@ function httpFailureSummary(error: AxiosError): Record<string, unknown> {
 
 function copy(value: unknown, secrets: Set<string>, seen: WeakMap<object, unknown>, depth: number): unknown {
   if (typeof value === 'string') return scrubText(value, secrets);
-  if (isAxiosError(value) && !seen.has(value)) {
+  if (isHttpFailure(value) && !seen.has(value)) {
     const out = {};
     seen.set(value, out);
     return Object.assign(out, copy(httpFailureSummary(value), secrets, seen, depth));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from '../net/http';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../app/store';
 import { sessionEnded } from '../store';
@@ -44,8 +44,8 @@ describe('checkForNewOrders', () => {
 
 describe('fetchOrders', () => {
   const device = withDevice();
-  let seen: InternalAxiosRequestConfig[] = [];
-  let answer: (config: InternalAxiosRequestConfig) => { status: number; data: unknown };
+  let seen: HttpRequest[] = [];
+  let answer: (config: HttpRequest) => { status: number; data: unknown };
   let fake: ReturnType<typeof installFakeApi>;
 
   beforeEach(() => {

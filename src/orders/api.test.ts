@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from '../net/http';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore } from '../app/store';
 import type { AppThunk } from '../store';
@@ -44,7 +44,7 @@ const cartJson = JSON.stringify([line]);
 const copy = { order_id: 48101, cart_data: cartJson, selected_order_comment: comment };
 
 let seen: Recorded[];
-let answer: (config: InternalAxiosRequestConfig) => { status: number; data?: unknown } | 'drop';
+let answer: (config: HttpRequest) => { status: number; data?: unknown } | 'drop';
 let held: Array<() => void>;
 const device = withDevice();
 let fake: ReturnType<typeof installFakeApi>;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from '../../net/http';
 import { installFakeApi, type FakeAnswer } from '../../../test/fakeHttp';
 import { withDevice } from '../../../test/sandbox';
 import { createAppStore } from '../../app/store';
@@ -116,7 +116,7 @@ function held() {
   return { reply: () => promise, release };
 }
 
-function route(config: InternalAxiosRequestConfig): FakeAnswer | Promise<FakeAnswer> {
+function route(config: HttpRequest): FakeAnswer | Promise<FakeAnswer> {
   const url = new URL(String(config.url));
   const call: Call = {
     method: (config.method ?? '').toUpperCase(),

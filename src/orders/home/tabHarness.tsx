@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from '../../net/http';
 import { createAppStore } from '../../app/store';
 import type { RootState } from '../../store';
 import { installFakeApi, type FakeAnswer } from '../../../test/fakeHttp';
@@ -26,7 +26,7 @@ export interface FakeServer {
 
 export function fakeServer() {
   const server: FakeServer = { orders: {}, notifications: [], outOfStock: [], banners: {}, override: {}, held: [] };
-  const api = installFakeApi((request: InternalAxiosRequestConfig) => {
+  const api = installFakeApi((request: HttpRequest) => {
     const url = new URL(String(request.url));
     const path = url.pathname;
     if (server.held.includes(path)) return new Promise<FakeAnswer>(() => undefined);

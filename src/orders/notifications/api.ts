@@ -1,9 +1,8 @@
 // The platform's notifications for the merchant and their unseen count, and the notice that tells a
 // customer about a comment on the order.
-import type { AxiosResponse } from 'axios';
 import { platform } from '../../platform';
 import type { AppThunk } from '../../store';
-import { alertOn401, apiAddress, client, merchantHeaders, pathSegment } from '../../net/http';
+import { alertOn401, apiAddress, client, merchantHeaders, pathSegment, type HttpResponse } from '../../net/http';
 import { logError } from '../../net/log';
 import type { Order } from '../model';
 import { setNotificationCount } from '../reducers';
@@ -154,7 +153,7 @@ export function sendCommentToCustomer(comment: OrderComment, order: Order): AppT
 }
 
 /** Registers an outside push service's device id for the user. Resolves with the whole reply. */
-export function updateOnesingalId(userId: number | string, onesignalId: string): AppThunk<Promise<AxiosResponse>> {
+export function updateOnesingalId(userId: number | string, onesignalId: string): AppThunk<Promise<HttpResponse>> {
   return async (_dispatch, getState) => {
     const state = getState();
     return alertOn401(

@@ -76,7 +76,7 @@ describe('order board', () => {
     await page.getByTestId('merchant-101').click();
     await page.getByTestId('merchant-102').click();
     await page.getByRole('button', { name: 'اختيار التاجر' }).click();
-    await page.getByRole('heading', { name: 'MerchantContent' }).first().waitFor();
+    await page.getByRole('heading', { name: 'قائمة المنتجات' }).first().waitFor();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('tab').first().waitFor();
     const boxes = await Promise.all(

@@ -51,7 +51,7 @@ describe('right-to-left screens', () => {
     await page.getByTestId('merchant-101').click();
     await button(page, ar.selectMerchant).click();
     // The demo merchant has products out of stock: their list opens over the home screen first.
-    await page.getByRole('heading', { name: 'MerchantContent' }).first().waitFor();
+    await page.getByRole('heading', { name: ar.ProductList }).first().waitFor();
     await button(page, 'Back').click();
 
     const sister = page.getByTestId(`order-card-${ORDER_ID.pendingSisterChannel}`);

@@ -46,7 +46,8 @@ export async function openHomeAsDemo(page: Page, url: string, dailyHours: 'ask' 
   await chooseBothMerchants(page);
   await page.getByTestId('home-header').waitFor({ state: 'attached' });
   // The demo merchants have products out of stock, so the pending tab opens their list over the home screen.
-  await page.getByRole('heading', { name: 'MerchantContent' }).first().waitFor();
+  await page.getByRole('heading', { name: 'Product List' }).first().waitFor();
+  await page.getByText('Falafel Plate').waitFor();
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByTestId('home-header').waitFor();
 }

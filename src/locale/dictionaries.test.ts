@@ -13,7 +13,7 @@ const keysInUse = [
   'abandoned_carts', 'actionNoReverse', 'activate', 'active_unique_users', 'add', 'addCalendar', 'addCalendarSlot',
   'addExtraProduct', 'addItem', 'additionalPreptime', 'additionalText', 'addNumberedItems', 'addProduct',
   'addressErrorText', 'addUnit', 'agent', 'allProductsAvailable', 'allTime', 'alwaysOpen', 'amount', 'analytics',
-  'apply', 'areYouSure', 'available', 'availableStock', 'avg_acceptance_time', 'avg_cart_size', 'avg_prep_time', 'B2B',
+  'apply', 'areYouSure', 'available', 'availabilityNotChanged', 'availableStock', 'avg_acceptance_time', 'avg_cart_size', 'avg_prep_time', 'B2B',
   'best_items', 'bookingOrder', 'branch', 'business', 'busyFor', 'busyFrom', 'busyTo', 'calendar', 'calendarSlot',
   'callNow', 'camera', 'cancel', 'canceled', 'cancelOrder', 'cancelOrderFailed', 'cart', 'cash', 'categories',
   'changeLocation', 'chatIsUnavailable', 'chatRooms', 'chatScreen', 'clearCart', 'close', 'closedStatus',

@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { withHarness } from './support/harness';
-import { chooseBothMerchants, signIn } from './support/flows';
+import { chooseBothMerchants, openHomeAsDemo, signIn } from './support/flows';
 import { PRODUCT_ID } from '../sandbox/fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
@@ -79,5 +79,76 @@ describe('menu and products', () => {
     await button(page, 'Back').click();
     await button(page, 'Store Settings').waitFor();
     await button(page, 'Drinks').waitFor();
+  });
+
+  test('a product is edited in Sorani, refuses a negative price, and is hidden for 2 hours after a cancelled try', async () => {
+    const { page } = await h.newPage();
+    await openHomeAsDemo(page, h.url);
+    await button(page, 'Settings').click();
+    await button(page, 'Content').click();
+    await page.getByTestId('merchant-row-101').getByRole('button', { name: 'Manage' }).click();
+    await button(page, 'Kitchen').click();
+    await button(page, 'Hot Food').click();
+    await button(page, 'Grill').click();
+    const openEditor = async () => {
+      await row(page, 'Chicken Shawarma').getByRole('button', { name: /Edit/ }).click();
+      await page.getByLabel('Product Name (Sorani)').waitFor();
+    };
+    await openEditor();
+    const sorani = page.getByLabel('Product Name (Sorani)');
+    await sorani.fill('شاوەرمەی مریشکی تایبەت');
+    await button(page, 'Update').click();
+    await page.getByText('Product updated successfully').waitFor();
+    await button(page, 'OK').click();
+    const saves = () =>
+      h.sandbox.state.requests.filter(
+        (r) => r.method === 'PUT' && r.path === `/api/products/${PRODUCT_ID.chickenShawarma}`,
+      );
+    assert.equal(saves().length, 1);
+
+    await button(page, 'Back').click();
+    await openEditor();
+    assert.equal(await page.getByLabel('Product Name (Sorani)').inputValue(), 'شاوەرمەی مریشکی تایبەت');
+
+    await page.getByLabel('Product Price').fill('-5');
+    await page.getByText('Please enter a correct price').waitFor();
+    assert.equal(await button(page, 'Update').getAttribute('aria-disabled'), 'true');
+    // A press anyway sends nothing.
+    await button(page, 'Update').click({ force: true });
+    assert.equal(saves().length, 1);
+
+    // Switching publishing off opens the dialog; Cancel sends nothing and leaves the product published.
+    const published = page.getByRole('switch', { name: 'Publish Product' });
+    assert.equal(await published.isChecked(), true);
+    await published.click();
+    const dialog = page.getByTestId('unpublish-modal');
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await published.isChecked(), true);
+    const changes = () =>
+      h.sandbox.state.requests.filter((r) => r.path === `/api/products/change-status/${PRODUCT_ID.chickenShawarma}`);
+    assert.equal(changes().length, 0);
+
+    await published.click();
+    await dialog.waitFor();
+    await dialog.getByTestId('reason-drop-down').click();
+    await dialog.getByRole('button', { name: 'Out of ingredients' }).click();
+    await dialog.getByRole('button', { name: 'Hide for hours +' }).click();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await published.isChecked(), false);
+    assert.deepEqual(
+      changes().map((r) => r.body),
+      [{ type: 'out_of_ingredients', reason: 'Out of ingredients', params: { type: 'numOfHours', value: 2 } }],
+    );
+
+    await button(page, 'Back').click();
+    await openEditor();
+    await page.getByLabel('Product Price').waitFor();
+    assert.equal(await page.getByRole('switch', { name: 'Publish Product' }).isChecked(), false);
+    const hidden = h.sandbox.state.products.find((p) => p.product_id === PRODUCT_ID.chickenShawarma);
+    assert.equal(hidden?.product_status, 0);
+    assert.equal(hidden?.product_status_reason, 'Out of ingredients');
   });
 });

@@ -41,6 +41,7 @@ export const screens: Screens = {
   CategorySettings: lazyScreen(() => import('../menu/CategorySettingsScreen'), 'CategorySettingsScreen'),
   MerchantCategories: lazyScreen(() => import('../menu/MerchantCategoriesScreen'), 'MerchantCategoriesScreen'),
   MerchantContent: lazyScreen(() => import('../menu/MerchantContentScreen'), 'MerchantContentScreen'),
+  ProductEdit: lazyScreen(() => import('../menu/ProductEditScreen'), 'ProductEditScreen'),
   ChatScreenV2: lazyScreen(() => import('../chat/ChatScreenV2'), 'ChatScreenV2'),
   B2BCategoryScreen: lazyScreen(() => import('../supplies/market/B2BCategoryScreen'), 'B2BCategoryScreen'),
   B2BProductScreen: lazyScreen(() => import('../supplies/products/B2BProductScreen'), 'B2BProductScreen'),

@@ -154,6 +154,8 @@ describe('UnpublishProductModal', () => {
     await waitFor(() => expect(alerts()).toEqual([PROBLEM]));
     expect(flip).not.toHaveBeenCalled();
     expect(screen.getByTestId('unpublish-modal')).toBeTruthy();
+    // The button takes presses again once the failed request is over.
+    await waitFor(() => expect(button('Confirm').getAttribute('aria-disabled')).not.toBe('true'));
     await press(button('Confirm'));
     await waitFor(() => expect(flip).toHaveBeenCalledTimes(1));
     expect(sent()).toHaveLength(2);

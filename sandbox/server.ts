@@ -31,6 +31,7 @@ import { paymentRoutes } from './routes/payments';
 import { photoRoutes } from './routes/photos';
 import { productPhotoRoutes } from './routes/productPhotos';
 import { cartOrderRoutes } from './routes/cartOrders';
+import { phoneOrderRoutes } from './routes/phoneOrders';
 import { productRoutes } from './routes/products';
 import { suppliesCartRoutes } from './routes/suppliesCart';
 import { suppliesCreditRoutes } from './routes/suppliesCredit';
@@ -111,6 +112,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   categoryRoutes(app, state);
   analyticsRoutes(app, state);
   cartOrderRoutes(app, state);
+  phoneOrderRoutes(app, state);
   bannerRoutes(app, state);
   suppliesCatalogRoutes(app, state);
   suppliesCartRoutes(app, state);

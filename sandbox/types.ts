@@ -1,4 +1,5 @@
 // Record shapes the sandbox keeps in memory and hands out as the platform would.
+import type { SandboxPhoneCustomer, SandboxZone } from './fixtures/phoneOrders';
 
 export type Language = 'en' | 'ar' | 'kr' | 'bd';
 /** A text in the four languages of the platform. */
@@ -304,6 +305,10 @@ export interface Fixtures {
   chatRooms: Record<string, SandboxChatRoom>;
   /** The `typing` events the channel received, oldest first. */
   chatTyping: Array<{ room: string; text: string; userId: number }>;
+  /** Delivery zones with their prices, of every merchant. */
+  zones: SandboxZone[];
+  /** Customers merchants saved for phone orders. */
+  phoneCustomers: SandboxPhoneCustomer[];
 }
 
 export type ChatRoomKind = 'customer_merchant' | 'merchant_agent' | 'merchant_driver';

@@ -154,6 +154,12 @@ export function cartOrderRoutes(app: FastifyInstance, state: SandboxState): void
     const total = Number(body.order_total);
     if (!Number.isFinite(price) || price < 0) throw invalid('order_price', 'a number, 0 or more');
     if (!Number.isFinite(total)) throw invalid('order_total', 'a number');
+    const customerId = body.offline_customer_id;
+    if (
+      customerId !== undefined &&
+      !state.phoneCustomers.some((c) => c.offline_customer_id === wholeNumber(customerId))
+    )
+      throw invalid('offline_customer_id', 'a saved customer id');
     const id = state.nextOrderId();
     const draft = { order_id: id, order_merchant: merchant.merchant_id } as SandboxOrder;
     const cart = body.order_cart.map((line, i) => editedLine(state, draft, line, i));
@@ -166,6 +172,7 @@ export function cartOrderRoutes(app: FastifyInstance, state: SandboxState): void
     });
     order.cart_data = cart;
     order.customer_phone = body.customer_phone;
+    if (customerId !== undefined) Object.assign(order, { offline_customer_id: wholeNumber(customerId) });
     return { message: 'Order placed', order: orderReply(request, order) };
   });
 }

@@ -50,6 +50,8 @@ export const screens: Screens = {
     'B2BProductDetailScreen',
   ),
   EditOrderScreen: lazyScreen(() => import('../cart/EditOrderScreen'), 'EditOrderScreen'),
+  OfflineOrder: lazyScreen(() => import('../cart/phone/OfflineOrderScreen'), 'OfflineOrderScreen'),
+  BriefOrder: lazyScreen(() => import('../cart/phone/BriefOrderScreen'), 'BriefOrderScreen'),
   CategoriesList: lazyScreen(() => import('../cart/picker/CategoriesListScreen'), 'CategoriesListScreen'),
   MenuList: lazyScreen(() => import('../cart/picker/MenuListScreen'), 'MenuListScreen'),
   ProductDetail: lazyScreen(() => import('../cart/detail/ProductDetailScreen'), 'ProductDetailScreen'),

@@ -157,4 +157,34 @@ describe('a phone order', () => {
     expect(sent.body).toMatchObject({ order_merchant: 101, order_price: 1500, order_total: 2500 });
     expect(store.getState().cart.merchant_id).toBeNull();
   });
+
+  it('never sends the lines of another merchant’s cart, and keeps that cart', async () => {
+    const { store } = session;
+    const product = await store.dispatch(getProductDetail(PRODUCT_ID.ayran));
+    const line = getNewCartProduct({
+      product,
+      quantity: 1,
+      productOptions: { productOptions: [], productOptionIds: [] },
+      selectedOptions: {},
+      productInstructions: '',
+    });
+    await store.dispatch(
+      addMerchantAndProductToCart({ merchant_id: 101 }, line, { productOptions: [], productOptionIds: [] }),
+    );
+    await store.dispatch(
+      makeOfflineOrder(102, {
+        customerPhoneNumber: '07501234567',
+        customerName: 'Sara',
+        customerAddress: { id: 4, name: 'Ankawa' },
+        orderPrice: 1000,
+        customerDeliveryCharge: 0,
+        merchantDeliveryCharge: 0,
+        merchant_latitude: 36.19,
+        merchant_longitude: 44.01,
+      }),
+    );
+    const [sent] = await sandbox.requestsTo('/api/orders', 'POST');
+    expect(sent.body).toMatchObject({ order_merchant: 102, order_cart: [] });
+    expect(store.getState().cart.merchant_id).toBe(101);
+  });
 });

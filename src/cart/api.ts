@@ -101,18 +101,27 @@ export function editOrder(
 }
 
 /** Places a phone order with the cart's lines, then clears the cart; a 401 shows the problem alert. */
-export function makeOfflineOrder(merchantId: Id, form: OfflineOrderForm): AppThunk<Promise<unknown>> {
+/**
+ * A phone order for the merchant. The cart's lines go with it only when the form asks for them and they
+ * are that merchant's; the cart is emptied once its lines have been placed.
+ */
+export function makeOfflineOrder(
+  merchantId: Id,
+  form: OfflineOrderForm,
+  { withCart = true }: { withCart?: boolean } = {},
+): AppThunk<Promise<unknown>> {
   return async (dispatch, getState) => {
     const state = getState();
     const merchants = state.merchant as Record<string, CartMerchant> | unknown[];
     const merchant =
       (Array.isArray(merchants) ? undefined : merchants[String(merchantId)]) ??
       ({ merchant_id: merchantId } as CartMerchant);
-    const body = getOrderData(form, merchant, state.cart);
+    const sendsCart = withCart && String(state.cart.merchant_id) === String(merchantId);
+    const body = getOrderData(form, merchant, sendsCart ? state.cart : { products: {} });
     const reply = await alertOn401(
       client.post<unknown>(apiAddress(state, '/orders'), body, { headers: merchantHeaders(state) }),
     );
-    dispatch(clearCart());
+    if (sendsCart) dispatch(clearCart());
     return reply.data;
   };
 }

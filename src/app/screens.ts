@@ -52,6 +52,10 @@ export const screens: Screens = {
   EditOrderScreen: lazyScreen(() => import('../cart/EditOrderScreen'), 'EditOrderScreen'),
   OfflineOrder: lazyScreen(() => import('../cart/phone/OfflineOrderScreen'), 'OfflineOrderScreen'),
   BriefOrder: lazyScreen(() => import('../cart/phone/BriefOrderScreen'), 'BriefOrderScreen'),
+  CustomOfflineOrderScreen: lazyScreen(
+    () => import('../cart/phone/CustomOfflineOrderScreen'),
+    'CustomOfflineOrderScreen',
+  ),
   CategoriesList: lazyScreen(() => import('../cart/picker/CategoriesListScreen'), 'CategoriesListScreen'),
   MenuList: lazyScreen(() => import('../cart/picker/MenuListScreen'), 'MenuListScreen'),
   ProductDetail: lazyScreen(() => import('../cart/detail/ProductDetailScreen'), 'ProductDetailScreen'),

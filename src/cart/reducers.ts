@@ -1,7 +1,7 @@
 // The phone-order cart (store key `cart`) and the order editing keys. Every change of the cart is a
 // next cart worked out by the rules of `cartRules.ts`; the reducer stores what it is given.
 import { createReducer } from '@reduxjs/toolkit';
-import { fieldAction, initialOnly } from '../store/actions';
+import { fieldAction, fieldReducer } from '../store/actions';
 import type { AppThunk, StateOf } from '../store';
 import type { Order } from '../orders/model';
 import { platform } from '../platform';
@@ -46,9 +46,20 @@ const cart = createReducer<Cart>(rules.emptyCart, (builder) => {
 
 export const cartReducers = { cart };
 
+/** The custom phone order's fields as they stood when staff went to pick products; nothing reads it back. */
+export interface OrderDetailsCopy {
+  customerName: string;
+  phoneDropDownValue: string | null;
+  zoneDropDownValue: unknown;
+  customerAddressDetails: string;
+}
+
+export const setOrderDetails = fieldAction<OrderDetailsCopy | unknown[]>()('SET_ORDER_DETAILS', 'orderDetails');
+export const setConfirmation = fieldAction<unknown>()('SET_CONFIRMATION', 'confirmation');
+
 export const orderEditReducers = {
-  orderDetails: initialOnly<unknown[]>(() => []),
-  confirmation: initialOnly<unknown[]>(() => []),
+  orderDetails: fieldReducer((): OrderDetailsCopy | unknown[] => [], setOrderDetails),
+  confirmation: fieldReducer((): unknown => [], setConfirmation),
 };
 
 // The device copy under `cart`: written after each change of a delivery cart, never read back.

@@ -24,7 +24,9 @@ export function useZones(merchantId: Id | null): DropDownEntry<Zone>[] {
       (zones) => {
         if (open) setEntries(zoneEntries(zones));
       },
-      (error: unknown) => logError('loading the delivery zones failed', error),
+      (error: unknown) => {
+        if (open) logError('loading the delivery zones failed', error);
+      },
     );
     return () => {
       open = false;

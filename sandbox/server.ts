@@ -29,6 +29,7 @@ import { pageRoutes } from './routes/pages';
 import { paymentPageRoutes } from './routes/paymentPages';
 import { paymentRoutes } from './routes/payments';
 import { photoRoutes } from './routes/photos';
+import { mapTileRoutes } from './routes/mapTiles';
 import { productPhotoRoutes } from './routes/productPhotos';
 import { cartOrderRoutes } from './routes/cartOrders';
 import { phoneOrderRoutes } from './routes/phoneOrders';
@@ -127,6 +128,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   paymentRoutes(app, state);
   orderChatRoutes(app, state);
   photoRoutes(app, state);
+  mapTileRoutes(app);
   productPhotoRoutes(app, state);
   pageRoutes(app);
   paymentPageRoutes(app, state);

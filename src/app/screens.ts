@@ -64,6 +64,7 @@ export const screens: Screens = {
   B2BOrdersScreen: lazyScreen(() => import('../supplies/orders/B2BOrdersScreen'), 'B2BOrdersScreen'),
   B2BOrderDetailScreen: lazyScreen(() => import('../supplies/orders/B2BOrderDetailScreen'), 'B2BOrderDetailScreen'),
   B2BProfileScreen: lazyScreen(() => import('../supplies/profile/B2BProfileScreen'), 'B2BProfileScreen'),
+  B2BTrackOrderScreen: lazyScreen(() => import('../supplies/orders/B2BTrackOrderScreen'), 'B2BTrackOrderScreen'),
 };
 
 export type PaymentTabProps<R extends keyof PaymentTabRoutes> = MaterialTopTabScreenProps<PaymentTabRoutes, R>;

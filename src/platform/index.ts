@@ -44,6 +44,9 @@ export const platform: Platform = {
   get connectivity() {
     return active().connectivity;
   },
+  get position() {
+    return active().position;
+  },
 };
 
 /** Replaces layers (all of them, given a whole Platform); returns a function that puts the previous ones back. */

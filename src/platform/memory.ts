@@ -4,7 +4,9 @@ import type {
   AlertButton,
   AlertOptions,
   ImagePickOptions,
+  LocationPermissionAnswer,
   PickedImage,
+  Position,
   Platform,
   PushMessage,
   PushPermissionStatus,
@@ -62,6 +64,15 @@ export function createMemoryPlatform() {
     imagePicks,
     /** What the next openings give, first in first out; an empty queue means the user cancelled. */
     pickedImages: [] as Array<PickedImage[] | Error>,
+    /** What the location permission checks answer, by kind, and what a request answers. */
+    permissionAnswers: { fine: 'granted', coarse: 'granted' } as Record<
+      'fine' | 'coarse',
+      LocationPermissionAnswer | Error
+    >,
+    requestAnswer: 'granted' as LocationPermissionAnswer | Error,
+    permissionRequests: [] as string[],
+    /** The device's position, or the failure of reading it. */
+    position: { latitude: 36.19, longitude: 44.01 } as Position | Error,
     /** Delivers a push as if it arrived in the foreground. */
     emitMessage(m: PushMessage) {
       listeners.message.forEach((l) => l(m));
@@ -168,6 +179,24 @@ export function createMemoryPlatform() {
       onReconnect(listener) {
         reconnectListeners.add(listener);
         return () => reconnectListeners.delete(listener);
+      },
+    },
+    position: {
+      async check(kind) {
+        const answer = doubles.permissionAnswers[kind === 'COARSE' ? 'coarse' : 'fine'];
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+      async request(kind) {
+        doubles.permissionRequests.push(kind ?? 'FINE');
+        const answer = doubles.requestAnswer;
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+      async current() {
+        const p = doubles.position;
+        if (p instanceof Error) throw p;
+        return p;
       },
     },
   };

@@ -14,6 +14,10 @@ function read(name: string, fallback: string): string {
 }
 
 export const settings = {
+  /** The map tile address, with {z}, {x} and {y}; the sandbox serves plain tiles of its own here. */
+  get mapTileUrl() {
+    return read('OMBRIX_MAP_TILE_URL', `${origin()}/tiles/{z}/{x}/{y}.png`);
+  },
   /** The built-in app version that the forced-update check compares. */
   appVersion: Number(read('OMBRIX_APP_VERSION', '3.45')),
   /** Merchant API base used when remote configuration cannot be read. */

@@ -121,6 +121,21 @@ export interface Connectivity {
   onReconnect(listener: () => void): () => void;
 }
 
+/** The permission facility's five answers. */
+export type LocationPermissionAnswer = 'unavailable' | 'denied' | 'limited' | 'granted' | 'blocked';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** The location permission (the fine and the coarse kind are one on the web) and a reading of the position. */
+export interface PositionService {
+  check(kind?: 'FINE' | 'COARSE'): Promise<LocationPermissionAnswer>;
+  request(kind?: 'FINE' | 'COARSE'): Promise<LocationPermissionAnswer>;
+  current(): Promise<Position>;
+}
+
 export type DeviceOS = 'ios' | 'android' | 'web';
 
 export interface Platform {
@@ -135,4 +150,5 @@ export interface Platform {
   clipboard: Clipboard;
   imagePicker: ImagePicker;
   connectivity: Connectivity;
+  position: PositionService;
 }

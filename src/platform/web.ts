@@ -5,6 +5,7 @@ import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity';
 import { createImagePicker } from './imagePicker';
 import { createKeyValueStore } from './keyValue';
+import { createPositionService } from './position';
 import { createPush } from './push';
 import { createRemoteConfig } from './remoteConfig';
 import { createSecureStore } from './secureStore';
@@ -25,5 +26,6 @@ export function createWebPlatform(): Platform {
     clipboard: createClipboard(),
     imagePicker: createImagePicker(),
     connectivity: createConnectivity(),
+    position: createPositionService(),
   };
 }

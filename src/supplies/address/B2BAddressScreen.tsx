@@ -1,25 +1,32 @@
 // Which branch buys and where the supplies go: the branch's store, a saved address, or (with the map) any
 // point inside the city's delivery area. Confirming stores both and goes back.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
+import LocateFixed from 'lucide-react-native/icons/locate-fixed';
 import { palette } from '../../components/theme';
 import { t } from '../../locale';
 import type { ScreenProps } from '../../navigation';
+import { platform } from '../../platform';
+import { MapView, type MapViewHandle } from '../../platform/map/MapView';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { checkServiceArea, getB2BAddresses } from '../api';
+import { checkServiceArea, createB2BAddress, getB2BAddresses } from '../api';
+import { B2BBottomSheet } from '../checkout/B2BBottomSheet';
 import { isPointSet } from '../checkout/checkoutRules';
 import { B2BHeader } from '../market/B2BHeader';
 import { useMarketDirection } from '../market/useMarketDirection';
 import { setB2BLocation, setB2BMerchant } from '../reducers';
 import type { B2BBranch, B2BLocation } from '../types';
 import { addressList, branchName, insideAnswer, sameId, storePoint } from './addressRules';
+import { locationPermissionChain } from './locationPermissions';
 
 type Props = Pick<ScreenProps<'B2BAddressScreen'>, 'navigation' | 'route'>;
 
 type Area = 'checking' | 'inside' | 'outside' | 'unknown';
 
 const MESSAGE_MS = 5000;
+const SPAN = 0.01;
+const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function useMessage() {
@@ -100,17 +107,28 @@ export function B2BAddressScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [chosenId]);
 
-  // Every new point is checked against the city's delivery area; only the newest answer counts.
+  const mapRef = useRef<MapViewHandle>(null);
+  const moveTo = (point: Pick<B2BLocation, 'latitude' | 'longitude'>) => {
+    const first0 = merchants[0];
+    const lat = num(point.latitude) || num(first0?.merchant_latitude);
+    const lng = num(point.longitude) || num(first0?.merchant_longitude);
+    mapRef.current?.animateTo({ latitude: lat, longitude: lng }, 500);
+  };
+
+  // Every completed move of the map checks its centre against the city's delivery area; only the newest
+  // answer counts, and a point is only taken once that answer says it lies inside.
   const check = useRef(0);
-  const pointKey = selected ? `${text(selected.latitude)},${text(selected.longitude)}` : '';
-  useEffect(() => {
-    if (!chosen || !selected) {
+  const chosenRef = useRef(chosen);
+  chosenRef.current = chosen;
+  const checkCentre = (centre: { latitude: number; longitude: number }) => {
+    const branch = chosenRef.current;
+    const n = ++check.current;
+    if (!branch) {
       setArea('unknown');
       return;
     }
-    const n = ++check.current;
     setArea('checking');
-    dispatch(checkServiceArea(selected, text(chosen.merchant_city) || undefined)).then(
+    dispatch(checkServiceArea(centre, text(branch.merchant_city) || undefined)).then(
       (reply) => {
         if (n !== check.current || !alive.current) return;
         setArea(insideAnswer(reply) ? 'inside' : 'outside');
@@ -121,18 +139,78 @@ export function B2BAddressScreen({ navigation, route }: Props) {
         showMessage(t('somethingWentWrong'));
       },
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [chosenId, pointKey]);
-
-  // A point is only taken once the area check has said it lies inside.
-  const canConfirm = chosen !== undefined && selected !== undefined && area === 'inside';
-  const confirm = () => {
-    if (!canConfirm || !chosen || !selected) return;
-    dispatch(setB2BMerchant(chosen));
-    dispatch(setB2BLocation(selected));
-    navigation.goBack();
   };
 
+  // A new selection moves the map there.
+  const selectedKey = selected ? `${text(selected.latitude)},${text(selected.longitude)}` : '';
+  useEffect(() => {
+    if (selected) moveTo(selected);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedKey]);
+
+  const canConfirm = chosen !== undefined && area === 'inside';
+  const [saveSheet, setSaveSheet] = useState(false);
+  const [description, setDescription] = useState('');
+  const store = (point: B2BLocation) => {
+    if (!chosen) return;
+    dispatch(setB2BMerchant(chosen));
+    dispatch(setB2BLocation(point));
+    navigation.goBack();
+  };
+  const confirm = () => {
+    if (!canConfirm || !chosen) return;
+    if (selected) store(selected);
+    else {
+      setDescription('');
+      setSaveSheet(true);
+    }
+  };
+  const skipSaving = () => {
+    setSaveSheet(false);
+    const c = mapRef.current?.getCenter();
+    if (c) store({ id: -1, description: '', latitude: c.latitude, longitude: c.longitude });
+  };
+  const save = async () => {
+    setSaveSheet(false);
+    const c = mapRef.current?.getCenter();
+    if (!chosen || !c || c.latitude === 0 || c.longitude === 0) {
+      showMessage('Something went wrong, please try again later');
+      return;
+    }
+    try {
+      const reply = await dispatch(
+        createB2BAddress(c, description, text(chosen.merchant_city) || undefined, chosen.merchant_id ?? ''),
+      );
+      const id = Array.isArray(reply) ? reply[0] : undefined;
+      if (id === undefined || id === null) throw new Error('No address id');
+      store({ id: id as number, description, latitude: c.latitude, longitude: c.longitude });
+    } catch {
+      if (alive.current) showMessage('Something went wrong, please try again later');
+    }
+  };
+  const locate = async () => {
+    try {
+      const granted = await locationPermissionChain(platform.os);
+      if (!alive.current) return;
+      if (!granted) {
+        showMessage(t('gpsFailedMsg'));
+        return;
+      }
+      setSelected(undefined);
+      try {
+        const here = await platform.position.current();
+        if (alive.current) mapRef.current?.animateTo(here, 500);
+      } catch {
+        if (alive.current) showMessage(t('gpsFailedMsg'));
+      }
+    } catch {
+      // The permission facility failed: the message box clears, nothing else changes.
+      if (alive.current) showMessage(undefined);
+    }
+  };
+
+  const start = first?.point ?? storePoint(merchants[0]);
+  const pinLogo = typeof chosen?.merchant_logo === 'string' ? chosen.merchant_logo : '';
   return (
     <View style={styles.screen}>
       <B2BHeader
@@ -154,14 +232,38 @@ export function B2BAddressScreen({ navigation, route }: Props) {
           </Pressable>
         }
       />
-      <View style={styles.map} testID="address-map">
-        {area === 'outside' ? <Text style={styles.note}>{t('outOfDeliveryRange')}</Text> : null}
+      <MapView
+        ref={mapRef}
+        testID="address-map"
+        style={styles.map}
+        center={{ latitude: num(start.latitude), longitude: num(start.longitude) }}
+        span={SPAN}
+        pinColour={palette.supplies.sheet}
+        onReady={() => selected && moveTo(selected)}
+        onMoveStart={() => setSelected(undefined)}
+        onRegionChangeComplete={checkCentre}
+      >
+        <View style={styles.pin} pointerEvents="none" testID="address-pin">
+          <View style={styles.pinFrame}>
+            {pinLogo ? <Image source={{ uri: pinLogo }} style={styles.pinLogo} /> : null}
+          </View>
+          <View style={styles.pinPointer} />
+          {area === 'outside' ? <Text style={styles.note}>{t('outOfDeliveryRange')}</Text> : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Locate"
+          onPress={() => void locate()}
+          style={styles.locate}
+        >
+          <LocateFixed color={palette.supplies.closeIcon} size={22} />
+        </Pressable>
         {message ? (
           <View style={styles.message} role="alert">
             <Text style={styles.messageText}>{message}</Text>
           </View>
         ) : null}
-      </View>
+      </MapView>
       {merchants.length >= 2 ? (
         <ScrollView horizontal contentContainerStyle={[styles.strip, { flexDirection: row }]} testID="branch-strip">
           {merchants.map((m) => {
@@ -207,6 +309,29 @@ export function B2BAddressScreen({ navigation, route }: Props) {
               );
             })}
       </ScrollView>
+      <B2BBottomSheet title={t('doYouWantToSaveAddress')} isVisible={saveSheet} onDismiss={skipSaving}>
+        <TextInput
+          multiline
+          accessibilityLabel={t('description')}
+          placeholder={`${t('description')}...`}
+          placeholderTextColor={palette.supplies.contentDim}
+          value={description}
+          onChangeText={setDescription}
+          style={styles.description}
+        />
+        <View style={styles.sheetButtons}>
+          <Pressable accessibilityRole="button" onPress={skipSaving} style={styles.sheetButton}>
+            <Text style={styles.confirm}>{t('skip')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void save()}
+            style={[styles.sheetButton, styles.sheetConfirm]}
+          >
+            <Text style={styles.confirm}>{t('confirm')}</Text>
+          </Pressable>
+        </View>
+      </B2BBottomSheet>
     </View>
   );
 }
@@ -216,8 +341,66 @@ const styles = StyleSheet.create({
   title: { color: palette.supplies.content, fontSize: 18, fontWeight: '700' },
   red: { color: palette.supplies.actionEnd },
   confirm: { color: palette.supplies.content, fontSize: 15, fontWeight: '700' },
-  map: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.supplies.card },
-  note: { color: palette.supplies.content, fontWeight: '700', padding: 8, backgroundColor: palette.supplies.panel },
+  map: { flex: 1, backgroundColor: palette.supplies.card },
+  // The pointer's tip sits on the map's centre.
+  pin: {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: 120,
+    marginLeft: -60,
+    marginTop: -50,
+    alignItems: 'center',
+    zIndex: 500,
+  },
+  pinFrame: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: palette.supplies.sheet },
+  pinLogo: { width: 40, height: 40 },
+  pinPointer: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderTopWidth: 10,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: palette.supplies.sheet,
+  },
+  locate: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.supplies.sheet,
+    zIndex: 500,
+  },
+  description: {
+    minHeight: 80,
+    padding: 10,
+    borderRadius: 10,
+    color: palette.supplies.content,
+    backgroundColor: palette.supplies.card,
+  },
+  sheetButtons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  sheetButton: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: palette.supplies.panel,
+  },
+  sheetConfirm: { backgroundColor: palette.supplies.action },
+  note: {
+    color: palette.supplies.content,
+    fontWeight: '700',
+    padding: 8,
+    marginTop: 8,
+    textAlign: 'center',
+    backgroundColor: palette.supplies.panel,
+  },
   message: {
     position: 'absolute',
     top: 20,

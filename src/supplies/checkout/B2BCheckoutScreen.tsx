@@ -7,6 +7,7 @@ import { palette } from '../../components/theme';
 import { DeviceDimensions } from '../../components/units';
 import { t } from '../../locale';
 import type { ScreenProps } from '../../navigation';
+import { MapView } from '../../platform/map/MapView';
 import { formatAmount } from '../../orders/money';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { createB2BOrder, getVoucher } from '../api';
@@ -431,6 +432,25 @@ export function B2BCheckoutScreen({ navigation, now = systemNow }: Props) {
           setConfirmSheet(false);
           openAddress();
         }}
+        preview={
+          confirmSheet && isPointSet(point) ? (
+            <MapView
+              interactive={false}
+              style={styles.preview}
+              center={{ latitude: Number(point.latitude), longitude: Number(point.longitude) }}
+              span={0.003}
+              pinColour={palette.supplies.sheet}
+              markers={[
+                {
+                  key: 'point',
+                  latitude: Number(point.latitude),
+                  longitude: Number(point.longitude),
+                  picture: text(buying?.merchant_logo),
+                },
+              ]}
+            />
+          ) : undefined
+        }
       />
     </View>
   );
@@ -470,6 +490,7 @@ const styles = StyleSheet.create({
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.supplies.content, paddingTop: 6 },
   priceText: { color: palette.supplies.content, fontSize: 14 },
   error: { color: palette.supplies.error },
+  preview: { flex: 1 },
   orderButton: { position: 'relative', alignSelf: 'stretch', borderRadius: 30, marginTop: 8 },
   orderFirst: { color: palette.supplies.content, fontWeight: '300' },
   orderSecond: { color: palette.supplies.content, fontWeight: '700', fontSize: 15 },

@@ -5,7 +5,6 @@ import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity';
 import { createImagePicker } from './imagePicker';
 import { createKeyValueStore } from './keyValue';
-import { createPositionService } from './position';
 import { createPush } from './push';
 import { createRemoteConfig } from './remoteConfig';
 import { createSecureStore } from './secureStore';
@@ -26,6 +25,11 @@ export function createWebPlatform(): Platform {
     clipboard: createClipboard(),
     imagePicker: createImagePicker(),
     connectivity: createConnectivity(),
-    position: createPositionService(),
+    // The position is read on a few screens only: its code loads with the first use.
+    position: {
+      check: async (kind) => (await import('./position')).createPositionService().check(kind),
+      request: async (kind) => (await import('./position')).createPositionService().request(kind),
+      current: async () => (await import('./position')).createPositionService().current(),
+    },
   };
 }

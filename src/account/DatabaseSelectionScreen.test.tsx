@@ -63,7 +63,7 @@ async function openScreen(store: AppStore) {
   await screen.findByPlaceholderText('Search');
 }
 
-const row = (text: string) => screen.getByText(text).closest('[role="button"]') as HTMLElement;
+const row = (text: string) => screen.getByText(text).closest('[role="checkbox"]') as HTMLElement;
 const shownIds = () => screen.queryAllByTestId(/^merchant-\d+$/).map((r) => r.getAttribute('data-testid'));
 const confirmButton = () => screen.getByRole('button', { name: 'Select Merchant' });
 const search = (text: string) => fireEvent.change(screen.getByPlaceholderText('Search'), { target: { value: text } });
@@ -141,8 +141,8 @@ describe('DatabaseSelectionScreen', () => {
     await screen.findByText('ABC Grill');
 
     for (const label of ['ABC Grill', 'cab (Downtown)', 'Mr. Shawarma', 'ABC Grill']) fireEvent.click(row(label));
-    expect(row('ABC Grill').getAttribute('aria-selected')).toBe('false');
-    expect(row('Mr. Shawarma').getAttribute('aria-selected')).toBe('true');
+    expect(row('ABC Grill').getAttribute('aria-checked')).toBe('false');
+    expect(row('Mr. Shawarma').getAttribute('aria-checked')).toBe('true');
 
     fireEvent.click(confirmButton());
     await waitFor(() => expect(store.getState().merchantSelected).toBe(true));
@@ -150,17 +150,24 @@ describe('DatabaseSelectionScreen', () => {
     expect(Object.keys(store.getState().merchant)).toEqual(['2', '3']);
   });
 
-  it('marks a chosen row with its check mark, and only while chosen', async () => {
+  it('marks a chosen row with its check mark and its checked state, and only while chosen', async () => {
     await serveMerchants(FOUR);
     await openScreen(storeFor());
     await screen.findByText('ABC Grill');
     const card = () => row('ABC Grill');
+    // What a screen reader finds: every merchant a checkbox named after it, the chosen ones checked.
+    const checked = () => screen.queryAllByRole('checkbox', { checked: true }).map((c) => c.textContent);
 
     expect(card().querySelector('[data-testid="merchant-check"]')).toBeNull();
+    expect(screen.getAllByRole('checkbox', { checked: false })).toHaveLength(4);
+    expect(screen.getByRole('checkbox', { name: /ABC Grill/ })).toBe(card());
     fireEvent.click(card());
-    expect(card().getAttribute('aria-selected')).toBe('true');
+    expect(card().getAttribute('aria-checked')).toBe('true');
+    expect(card().hasAttribute('aria-selected')).toBe(false);
+    expect(checked()).toEqual([expect.stringContaining('ABC Grill')]);
     expect(card().querySelector('[data-testid="merchant-check"]')).not.toBeNull();
     fireEvent.click(card());
+    expect(checked()).toEqual([]);
     expect(card().querySelector('[data-testid="merchant-check"]')).toBeNull();
   });
 
@@ -321,7 +328,7 @@ describe('DatabaseSelectionScreen', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
       await act(async () => {});
       expect(store.getState().userLoggedIn).toBe(true);
-      expect(row('Zagros Grill').getAttribute('aria-selected')).toBe('true');
+      expect(row('Zagros Grill').getAttribute('aria-checked')).toBe('true');
     });
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../components/Spinner';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../components/Button';
 import { TextField } from '../components/TextField';
@@ -115,7 +116,7 @@ export function DatabaseSelectionScreen() {
       </View>
       {merchantLoading ? (
         <View style={styles.loading} role="progressbar" aria-label={t('loadingPleaseWait')}>
-          <ActivityIndicator size="small" color={palette.entry.action} />
+          <Spinner size="small" color={palette.entry.action} />
           <Text style={styles.loadingText}>{` ${t('loadingPleaseWait')}`}</Text>
         </View>
       ) : (

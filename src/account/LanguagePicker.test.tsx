@@ -60,7 +60,9 @@ describe('LanguageSelector', () => {
 
   it('lists the four languages in their own script, the same in every language', () => {
     fireEvent.click(languageButton());
-    const rows = screen.getAllByRole('button').filter((b) => b !== languageButton());
+    const rows = screen
+      .getAllByRole('button')
+      .filter((b) => b !== languageButton() && b.getAttribute('aria-label') !== translator.t('close'));
     expect(rows.map((r) => r.textContent)).toEqual([' English ', ' العربية ', ' كوردی سۆرانی ', ' كوردی بادینی ']);
     // Kaf and Farsi yeh, as Kurdish speakers write the name of their language here.
     const sorani = [...'كوردی سۆرانی'].map((c) => c.codePointAt(0)!.toString(16).toUpperCase());

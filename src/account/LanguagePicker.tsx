@@ -44,11 +44,18 @@ export function LanguageSelector() {
       <Pressable accessibilityRole="button" style={styles.button} onPress={() => setModalVisibilty(true)}>
         <Text style={styles.buttonText}>{` ${t('language')} `}</Text>
       </Pressable>
-      <Modal transparent animationType="fade" visible={modalVisibilty} onRequestClose={() => setModalVisibilty(false)}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={modalVisibilty}
+        onRequestClose={() => setModalVisibilty(false)}
+        aria-label={t('language')}
+      >
         <View style={styles.layer}>
           {/* Beside the box, not around it: a tap on the box never reaches it. */}
           <Pressable
             testID="language-backdrop"
+            accessibilityRole="button"
             accessibilityLabel={t('close')}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={() => setModalVisibilty(false)}

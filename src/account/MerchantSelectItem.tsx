@@ -52,8 +52,9 @@ export function MerchantSelectItem({ data, selected, onPress }: MerchantSelectIt
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // Several merchants may be chosen at once: each is a checkbox, read out with its state.
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
       onPress={onPress}
       style={[styles.card, selected ? styles.cardSelected : null]}
       testID={`merchant-${String(data.merchant_id)}`}

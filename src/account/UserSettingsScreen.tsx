@@ -38,6 +38,8 @@ function emailOf(record: unknown): string {
 
 interface PanelProps {
   testID: string;
+  /** The panel's name, read out when it opens. */
+  label: string;
   visible: boolean;
   heightPercent: number;
   onClose: () => void;
@@ -45,9 +47,9 @@ interface PanelProps {
 }
 
 /** A white card sliding up over a dimmed backdrop; the close cross and the system's back control close it. */
-function Panel({ testID, visible, heightPercent, onClose, children }: PanelProps) {
+function Panel({ testID, label, visible, heightPercent, onClose, children }: PanelProps) {
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose} aria-label={label}>
       <View style={styles.backdrop}>
         <View testID={testID} style={[styles.panel, { height: responsiveHeight(heightPercent) }]}>
           <View style={styles.panelTop}>
@@ -241,7 +243,13 @@ export function UserSettingsScreen({ navigation }: { navigation: BackNavigation 
         </View>
       </View>
 
-      <Panel testID="password-panel" visible={showModal} heightPercent={60} onClose={() => setShowModal(false)}>
+      <Panel
+        testID="password-panel"
+        label={t('resetPassword')}
+        visible={showModal}
+        heightPercent={60}
+        onClose={() => setShowModal(false)}
+      >
         <PasswordField
           label={t('oldPassword')}
           value={oldPassword}
@@ -285,6 +293,7 @@ export function UserSettingsScreen({ navigation }: { navigation: BackNavigation 
 
       <Panel
         testID="delete-panel"
+        label={DELETE_ACCOUNT_TITLE}
         visible={showLogoutModal}
         heightPercent={30}
         onClose={() => setShowLogoutModal(false)}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../components/Spinner';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from '../components/theme';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -170,7 +171,7 @@ export function AppSwitch() {
     case 'loading':
       content = (
         <View style={styles.centre} role="progressbar" aria-label={t('loadingPleaseWait')}>
-          <ActivityIndicator size="small" color={palette.entry.text} />
+          <Spinner size="small" color={palette.entry.text} />
           <Text style={styles.text}>{t('loadingPleaseWait')}</Text>
         </View>
       );

@@ -1,14 +1,31 @@
 // The payment requests' top tabs: loaded with their route, with the tab navigator only they use.
 import type { ComponentType } from 'react';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { Inert } from '../components/Inert';
 import { palette } from '../components/theme';
 import { PaymentTabBar } from '../payments/PaymentTabBar';
 import type { PaymentTabRoutes } from '../payments/routes';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { paymentTabScreens, type PaymentTabProps } from './screens';
 
+const paymentTabs = new Map<keyof PaymentTabRoutes, ComponentType<never>>();
+
+/** A payment tab's screen, kept while another tab shows but out of reach of the keyboard and screen readers. */
 function paymentTabFor<R extends keyof PaymentTabRoutes>(name: R): ComponentType<PaymentTabProps<R>> {
-  return paymentTabScreens[name] ?? PlaceholderScreen;
+  const made = paymentTabs.get(name) as ComponentType<PaymentTabProps<R>> | undefined;
+  if (made) return made;
+  const Screen: ComponentType<PaymentTabProps<R>> = paymentTabScreens[name] ?? PlaceholderScreen;
+  function PaymentTabScene(props: PaymentTabProps<R>) {
+    const focused = useIsFocused();
+    return (
+      <Inert inert={!focused}>
+        <Screen {...props} />
+      </Inert>
+    );
+  }
+  paymentTabs.set(name, PaymentTabScene as ComponentType<never>);
+  return PaymentTabScene;
 }
 
 const Tabs = createMaterialTopTabNavigator<PaymentTabRoutes>();

@@ -7,6 +7,7 @@ import { DeviceDimensions } from './units';
 import { palette } from './theme';
 import { logError } from '../net/log';
 import { platform } from '../platform';
+import { t } from '../locale';
 
 /** One banner as the server sends it; every field may be missing. */
 export interface Banner {
@@ -71,6 +72,18 @@ export function openBannerLink(targetType: unknown, target: unknown): void {
   platform.urls.openURL(target.trim()).catch((error: unknown) => logError('opening a banner link failed', error));
 }
 
+/** What a person would call the place a banner link opens: its host ("shop.example.com"). */
+export function linkName(targetType: unknown, target: unknown): string | null {
+  if (targetType !== 'link' || typeof target !== 'string') return null;
+  try {
+    const address = new URL(target.trim());
+    if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
+    return t('openAddress', { address: address.hostname.replace(/^www\./, '') });
+  } catch {
+    return null;
+  }
+}
+
 const PLACES: Record<string, ViewStyle> = {
   bottom_left: { left: 15, bottom: 15 },
   top_right: { right: 15, top: 15 },
@@ -85,6 +98,9 @@ function BannerButton({ banner }: { banner: Banner }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={
+        label || linkName(banner.banner_button_target_type, banner.banner_button_target_value) || undefined
+      }
       testID="banner-button"
       onPress={() => openBannerLink(banner.banner_button_target_type, banner.banner_button_target_value)}
       style={[
@@ -210,19 +226,31 @@ export function BannerSlider({ load }: BannerSliderProps) {
         scrollEventThrottle={100}
         onScroll={(e) => onScroll(e.nativeEvent.contentOffset.x)}
       >
-        {banners.map((banner, index) => (
-          <View key={index} style={{ width: screenWidth, height: slideHeight }} testID="banner-slide">
-            <Pressable
-              accessibilityRole={banner.banner_target_type === 'link' ? 'link' : undefined}
-              testID="banner-picture"
-              onPress={() => openBannerLink(banner.banner_target_type, banner.banner_target_id)}
-              style={[styles.pictureFrame, { width: screenWidth * widthFraction, height: slideHeight }]}
-            >
-              <Image source={{ uri: text(banner.banner_image) }} style={styles.picture} resizeMode="cover" />
-            </Pressable>
-            {Number(banner.banner_button_status) === 1 ? <BannerButton banner={banner} /> : null}
-          </View>
-        ))}
+        {banners.map((banner, index) => {
+          const frame = [styles.pictureFrame, { width: screenWidth * widthFraction, height: slideHeight }];
+          const picture = (
+            <Image source={{ uri: text(banner.banner_image) }} style={styles.picture} resizeMode="cover" />
+          );
+          const opens = linkName(banner.banner_target_type, banner.banner_target_id);
+          return (
+            <View key={index} style={{ width: screenWidth, height: slideHeight }} testID="banner-slide">
+              {/* A picture that opens nothing is decoration: not focusable, and hidden from screen readers.
+                  A link the app will not open still takes the tap, to say why on the console. */}
+              <Pressable
+                accessibilityRole={opens ? 'link' : undefined}
+                accessibilityLabel={opens ?? undefined}
+                tabIndex={opens ? 0 : -1}
+                aria-hidden={!opens}
+                testID="banner-picture"
+                onPress={() => openBannerLink(banner.banner_target_type, banner.banner_target_id)}
+                style={frame}
+              >
+                {picture}
+              </Pressable>
+              {Number(banner.banner_button_status) === 1 ? <BannerButton banner={banner} /> : null}
+            </View>
+          );
+        })}
       </ScrollView>
       {dots ? (
         <View style={styles.dots} testID="banner-dots">

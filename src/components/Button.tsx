@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Spinner } from './Spinner';
 import { responsiveWidth } from './units';
 import { useStableCallback } from './useStableCallback';
 import { palette } from './theme';
@@ -62,7 +62,7 @@ export function Button({
 }: ButtonProps) {
   // Sized at draw time, so the window has been measured by then.
   const gap = responsiveWidth(2);
-  const spinner = <ActivityIndicator size="small" color={spinnerColor} testID={spinnerTestID} />;
+  const spinner = <Spinner size="small" color={spinnerColor} testID={spinnerTestID} />;
   // Busy and disabled are judged by what is drawn when the press lands, not by what Pressable last
   // took in (see useStableCallback), so Pressable itself is never told `disabled`.
   const press = useStableCallback(() => {

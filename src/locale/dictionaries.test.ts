@@ -68,6 +68,8 @@ const keysInUse = [
   // Option checks of the cart, category hours and the order chat's picture menu.
   'selectMinOptions', 'categoryAvailableBetweenHours', 'categoryNotAvailableToday', 'maxItemsToAdd', 'tooManyOptions',
   'selectMaxOptions', 'removeCartMessage', 'sendImage', 'importGallery', 'uploadingImage',
+  // Names read out for spinners, the bell with its count, a picture's link and the chat's message list.
+  'loading', 'notificationsUnread', 'openAddress', 'messages',
   // The order board's word that its lists could not be refreshed.
   'ordersNotRefreshed',
   // Payment requests and the per-order chat.

@@ -107,11 +107,11 @@ describe('UnpublishProductModal', () => {
     await press(screen.getByRole('radio', { name: 'Hide with date' }));
     const yesterday = dayjs().subtract(1, 'day').format('DD/MM/YYYY');
     if (dayjs().date() > 1) {
-      expect(button(yesterday).getAttribute('aria-disabled')).toBe('true');
+      expect(screen.getByRole('radio', { name: yesterday }).getAttribute('aria-disabled')).toBe('true');
     }
     await press(button('Next month'));
     const day = dayjs().add(1, 'month').date(15);
-    await press(button(day.format('DD/MM/YYYY')));
+    await press(screen.getByRole('radio', { name: day.format('DD/MM/YYYY') }));
     await press(button(`Confirm ${day.format('DD/MM/YYYY')}`));
     expect(screen.getByTestId('hide-date').textContent).toBe(day.format('DD/MM/YYYY'));
     await press(button('Confirm'));

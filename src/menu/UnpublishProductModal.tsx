@@ -1,7 +1,8 @@
 // Takes a product off sale with one of the server's reasons: hidden for today, until a day, for some
 // days or hours, or (with the reason `unpublish`) unpublished without a period.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../components/Spinner';
 import dayjs, { type Dayjs } from 'dayjs';
 import ChevronDownIcon from 'lucide-react-native/icons/chevron-down';
 import CircleIcon from 'lucide-react-native/icons/circle';
@@ -158,10 +159,16 @@ export function UnpublishProductModal({
   const { deviceWidth } = DeviceDimensions;
 
   return (
-    <Modal visible={unpublishModalIsOpen} transparent animationType="none" onRequestClose={cancel}>
+    <Modal
+      visible={unpublishModalIsOpen}
+      transparent
+      animationType="none"
+      onRequestClose={cancel}
+      aria-label={t('unpublish')}
+    >
       <View style={styles.backdrop}>
         <SlideIn>
-          <View style={[styles.box, { width: deviceWidth * 0.92 }]} role="dialog" testID="unpublish-modal">
+          <View style={[styles.box, { width: deviceWidth * 0.92 }]} testID="unpublish-modal">
             <ScrollView keyboardShouldPersistTaps="handled">
               <Pressable
                 accessibilityRole="button"
@@ -305,7 +312,7 @@ export function UnpublishProductModal({
                   style={[styles.button, styles.confirm]}
                 >
                   {sending ? (
-                    <ActivityIndicator color={palette.text.onFill} />
+                    <Spinner color={palette.text.onFill} />
                   ) : (
                     <Text style={styles.confirmText}>{t('confirm')}</Text>
                   )}

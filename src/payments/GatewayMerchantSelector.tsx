@@ -56,9 +56,9 @@ export function GatewayMerchantSelector({ onSelectMerchant }: GatewayMerchantSel
                   setOpen((o) => !o);
                   onSelectMerchant(merchant.merchant_id);
                 }}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={name}
-                accessibilityState={{ selected: isChosen }}
+                accessibilityState={{ checked: isChosen }}
                 testID="gateway-merchant"
                 style={[
                   styles.box,

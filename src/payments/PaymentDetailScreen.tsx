@@ -1,6 +1,7 @@
 // One payment request: its merchant, method and sums; while pending, the payer pays here or it is cancelled.
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../components/Spinner';
 import { fetchMerchantById } from '../account/api';
 import { Button } from '../components/Button';
 import { ScreenHeader, type BackNavigation } from '../components/ScreenHeader';
@@ -104,7 +105,7 @@ export function PaymentDetailScreen({ navigation, route }: PaymentDetailScreenPr
         renderLeft={<Button label={t('refresh')} onPress={() => void load()} hitSlop={8} textStyle={styles.refresh} />}
       />
       {!shown ? (
-        <ActivityIndicator size="large" color={palette.control.spinner} style={{ height: responsiveHeight(70) }} />
+        <Spinner size="large" color={palette.control.spinner} style={{ height: responsiveHeight(70) }} />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={[paymentStyles.raisedCard, styles.card, { width: responsiveWidth(90), flexDirection: row }]}>

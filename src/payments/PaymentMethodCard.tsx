@@ -79,9 +79,9 @@ export function PaymentMethodCard({
     <Pressable
       onPress={() => onSelectMethod?.(item)}
       disabled={disabled || !onSelectMethod}
-      accessibilityRole={onSelectMethod ? 'button' : undefined}
+      accessibilityRole={onSelectMethod ? 'radio' : undefined}
       accessibilityLabel={name}
-      accessibilityState={onSelectMethod ? { selected: chosenLook, disabled: Boolean(disabled) } : undefined}
+      accessibilityState={onSelectMethod ? { checked: chosenLook, disabled: Boolean(disabled) } : undefined}
       testID={testID}
       style={[styles.card, { width, height, borderColor: border, opacity: chosenLook ? 1 : 0.3 }]}
     >

@@ -1,7 +1,8 @@
 // The ways a payer pays on this device, over the whole detail screen: the payment page, the QR picture
 // with its code, or a QR code the app draws. Each closes with a tap (the page with its back arrow).
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../components/Spinner';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import { Button } from '../components/Button';
 import { responsiveWidth } from '../components/units';
@@ -90,7 +91,7 @@ export function QrOverlay({ value, onClose }: { value: string; onClose(): void }
   return (
     <Scrim onClose={onClose} testID="payment-qr">
       <View style={[styles.qrSquare, { width: side, height: side }]} testID="payment-qr-code">
-        <Suspense fallback={<ActivityIndicator color={palette.control.spinner} />}>
+        <Suspense fallback={<Spinner color={palette.control.spinner} />}>
           <PaymentQrCode value={value} />
         </Suspense>
       </View>

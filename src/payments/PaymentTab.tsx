@@ -1,6 +1,7 @@
 // The request form: gateway merchant, amount, receipt number, note and method, then Create.
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '../components/Spinner';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { selectedMerchants } from '../account/selectors';
 import { Button } from '../components/Button';
@@ -104,7 +105,7 @@ export function PaymentTab() {
   if (loading) {
     return (
       <View style={styles.screen}>
-        <ActivityIndicator size="large" color={palette.control.spinner} style={styles.spinner} />
+        <Spinner size="large" color={palette.control.spinner} style={styles.spinner} />
       </View>
     );
   }

@@ -1,6 +1,7 @@
 // The gateway merchant's requests, newest first, each with its method; loaded each time the tab shows.
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Spinner } from '../components/Spinner';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { responsiveHeight } from '../components/units';
 import { isLeftToRightCode } from '../locale';
@@ -54,7 +55,7 @@ export function TransactionsTab() {
   if (loading) {
     return (
       <View style={styles.screen}>
-        <ActivityIndicator size="large" color={palette.control.spinner} style={{ height: responsiveHeight(70) }} />
+        <Spinner size="large" color={palette.control.spinner} style={{ height: responsiveHeight(70) }} />
       </View>
     );
   }

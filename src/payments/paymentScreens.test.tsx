@@ -20,6 +20,7 @@ const until = (check: () => void | Promise<void>) => waitFor(check, { timeout: 1
 const requestsTo = (path: string, method = 'GET') => sandbox.requestsTo(path, method);
 
 const button = (name: string) => screen.getByRole('button', { name });
+const method = (name: string) => screen.getByRole('radio', { name });
 const field = (testId: string) => screen.getByTestId(testId) as HTMLTextAreaElement;
 const type = (testId: string, text: string) => fireEvent.change(field(testId), { target: { value: text } });
 const createButton = () => screen.queryByRole('button', { name: 'Create Payment' });
@@ -34,7 +35,7 @@ describe('the request form', () => {
   it('offers Create for 100 IQD with a method, never for 99, and not once the amount is cleared', async () => {
     await openForm();
     expect(session.store.getState().selectedMerchant).toBe(String(MERCHANT_ID.zagrosGrill));
-    fireEvent.click(button('Bank Transfer'));
+    fireEvent.click(method('Bank Transfer'));
     type('payment-amount', '99');
     expect(createButton()).toBeNull();
     type('payment-amount', '100');
@@ -50,9 +51,9 @@ describe('the request form', () => {
         .getAllByTestId('payment-method-row')
         .map((r) => r.querySelectorAll('[data-testid="payment-method"]').length),
     ).toEqual([4, 1]);
-    fireEvent.click(button('Pay Later'));
+    fireEvent.click(method('Pay Later'));
     expect(session.store.getState().selectedPaymentMethod).toBe(METHOD.payLater);
-    const chosen = screen.getAllByTestId('payment-method').filter((c) => c.getAttribute('aria-selected') === 'true');
+    const chosen = screen.getAllByTestId('payment-method').filter((c) => c.getAttribute('aria-checked') === 'true');
     expect(chosen.map((c) => [c.getAttribute('aria-label'), getComputedStyle(c).borderTopColor])).toEqual([
       ['Pay Later', 'rgb(15, 15, 15)'],
     ]);
@@ -72,7 +73,7 @@ describe('the request form', () => {
     await openForm();
     type('payment-amount', '25,000 IQD');
     expect(field('payment-amount').value).toBe('25,000');
-    fireEvent.click(button('Bank Transfer'));
+    fireEvent.click(method('Bank Transfer'));
     fireEvent.click(createButton()!);
     await until(() => expect(screen.getByTestId('payment-detail')).toBeTruthy());
     const [sent] = await requestsTo('/api/payment/create-request', 'POST');
@@ -92,7 +93,7 @@ describe('the request form', () => {
     type('payment-amount', '5000');
     type('payment-receipt', '37');
     type('payment-note', 'two\nlines');
-    fireEvent.click(button('Card Payment'));
+    fireEvent.click(method('Card Payment'));
     fireEvent.click(createButton()!);
     await until(() => expect(device.doubles.alertsShown).toHaveLength(1));
     expect(device.doubles.alertsShown[0]).toMatchObject({ title: CREATE_FAILED_TITLE, message: CREATE_FAILED_MESSAGE });
@@ -116,7 +117,7 @@ describe('the request form', () => {
     const { navigation } = renderPayments(session.store);
     await until(() => expect(screen.getAllByTestId('payment-method')).toHaveLength(5));
     type('payment-amount', '5000');
-    fireEvent.click(button('Wallet QR'));
+    fireEvent.click(method('Wallet QR'));
     await sandbox.call('/__sandbox/payments/methods', 'PUT', { ids: [METHOD.bank, METHOD.walletQr, METHOD.card] });
     await comeBack(navigation);
     await until(() => expect(screen.getAllByTestId('payment-method')).toHaveLength(3));
@@ -131,7 +132,7 @@ describe('the request form', () => {
     const { navigation } = renderPayments(session.store);
     await until(() => expect(screen.getAllByTestId('payment-method')).toHaveLength(5));
     type('payment-amount', '5000');
-    fireEvent.click(button('Wallet QR'));
+    fireEvent.click(method('Wallet QR'));
     expect(createButton()).not.toBeNull();
     await sandbox.call('/__sandbox/payments/methods', 'PUT', { ids: [METHOD.bank, METHOD.card] });
     await comeBack(navigation);
@@ -168,7 +169,7 @@ describe('the transactions', () => {
     tab('Payment');
     await until(() => expect(screen.getAllByTestId('gateway-merchant')).toHaveLength(2));
     fireEvent.click(screen.getAllByTestId('gateway-merchant')[0]);
-    fireEvent.click(screen.getByRole('button', { name: 'Nawroz Market' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Nawroz Market' }));
     expect(session.store.getState().selectedMerchant).toBe(MERCHANT_ID.nawrozMarket);
     tab('Transactions');
     await until(() => expect(ids()).toEqual([String(REQUEST.marketPaidToday), String(REQUEST.marketPending)]));

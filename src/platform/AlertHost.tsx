@@ -33,7 +33,13 @@ export function AlertHost({ store = alertStore, colors }: { store?: AlertStore; 
   // the moment of the alert puts it above every sheet or dialog that was already open.
   if (alert === null) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={cancel}
+      aria-label={alert.title || alert.message || undefined}
+    >
       {alert && (
         <View style={styles.layer}>
           <Pressable

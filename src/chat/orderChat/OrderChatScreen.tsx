@@ -1,6 +1,7 @@
 // The older per-order chat over the merchant API: the conversation about one order, page by page.
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { currentUser } from '../../account/selectors';
 import { Button } from '../../components/Button';
 import { ScreenHeader, type BackNavigation } from '../../components/ScreenHeader';
@@ -61,11 +62,15 @@ export function OrderChatScreen({ navigation, route }: OrderChatScreenProps) {
       <ScreenHeader title={orderChatTitle(orderId ?? '')} navigation={navigation} />
       {chat.loading ? (
         <View style={[styles.loading, { height: DeviceDimensions.deviceHeight }]}>
-          <ActivityIndicator size="large" color={orderChatColors.spinner} />
+          <Spinner size="large" color={orderChatColors.spinner} />
         </View>
       ) : (
         <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <FlatList
+            // Focusable, so the messages can be scrolled from the keyboard; a log, read as they arrive.
+            focusable
+            role="log"
+            aria-label={t('messages')}
             style={styles.list}
             contentContainerStyle={styles.listContent}
             inverted

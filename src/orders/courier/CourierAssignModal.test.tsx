@@ -122,14 +122,14 @@ describe('CourierAssignModal', () => {
     expect(lists()[0].url.pathname + lists()[0].url.search).toBe('/courier?pageNumber=1&orderId=CR-88231&search=');
     await lists()[0].answer(200, page(courier(1), courier(2)));
     expect(shownNames()).toEqual(['First1 Last11 ', 'First2 Last22 ']);
-    expect(rows()[0].textContent).toBe('First1 Last11 kmactive orders 107505551210');
+    expect(rows()[0].parentElement!.textContent).toBe('First1 Last11 kmactive orders 107505551210');
   });
 
   it('marks green only the row of the order’s courier', async () => {
     open();
     await lists()[0].answer(200, page(courier(1), courier(2, { userId: '5521' }), courier(3)));
-    expect(rows().map((r) => r.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
-    expect(rows().map((r) => getComputedStyle(r).backgroundColor)).toEqual([GREY, GREEN, GREY]);
+    expect(rows().map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
+    expect(rows().map((r) => getComputedStyle(r.parentElement!).backgroundColor)).toEqual([GREY, GREEN, GREY]);
   });
 
   it('shows an empty list for an empty result, with no text', async () => {
@@ -251,6 +251,6 @@ describe('CourierAssignModal', () => {
       page({ _id: 5 }, { _id: 5, firstName: 'x', phone: 7, distance: 'far', avatarLink: 3 }),
     );
     expect(rows()).toHaveLength(2);
-    expect(rows()[1].textContent).toBe('X kmactive orders 7');
+    expect(rows()[1].parentElement!.textContent).toBe('X kmactive orders 7');
   });
 });

@@ -16,6 +16,7 @@ import { TextField } from '../../components/TextField';
 import { responsiveHeight, responsiveWidth } from '../../components/units';
 import { palette } from '../../components/theme';
 import { showProblemAlert } from '../../net/http';
+import { t } from '../../locale';
 import { logError } from '../../net/log';
 import { platform } from '../../platform';
 import { useAppDispatch } from '../../store';
@@ -128,38 +129,55 @@ export function CourierAssignModal({ order, isVisible, onClose }: CourierAssignM
     const holdsOrder = isOrderCourier(item, order?.order_driver);
     const avatar = text(item.avatarLink);
     return (
-      <Pressable
-        testID="courier-row"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: assigning, selected: holdsOrder }}
-        disabled={assigning}
-        onPress={() => assign(item)}
-        style={[styles.row, holdsOrder ? styles.rowAssigned : styles.rowOther]}
-      >
-        {avatar ? (
-          <Image source={{ uri: avatar }} resizeMode="cover" style={styles.avatar} />
-        ) : (
-          <View style={[styles.avatar, styles.noAvatar]} />
-        )}
-        <View style={styles.details}>
-          <Text style={styles.name}>{courierName(item)}</Text>
-          <Text style={styles.detail}>{distanceText(item.distance)}</Text>
-          <Text style={styles.detail}>{`active orders ${text(item.countActiveOrders)}`}</Text>
-          <Pressable testID="courier-phone" accessibilityRole="link" onPress={() => call(item.phone)} hitSlop={6}>
-            <Text style={styles.phone}>{text(item.phone)}</Text>
-          </Pressable>
-        </View>
-      </Pressable>
+      // The phone link sits beside the row's choice, not inside it: a control inside another cannot be
+      // reached or told apart by a screen reader.
+      <View style={[styles.row, holdsOrder ? styles.rowAssigned : styles.rowOther]}>
+        <Pressable
+          testID="courier-row"
+          accessibilityRole="radio"
+          accessibilityState={{ disabled: assigning, checked: holdsOrder }}
+          disabled={assigning}
+          onPress={() => assign(item)}
+          style={styles.choice}
+        >
+          {avatar ? (
+            <Image source={{ uri: avatar }} resizeMode="cover" style={styles.avatar} />
+          ) : (
+            <View style={[styles.avatar, styles.noAvatar]} />
+          )}
+          <View style={styles.details}>
+            <Text style={styles.name}>{courierName(item)}</Text>
+            <Text style={styles.detail}>{distanceText(item.distance)}</Text>
+            <Text style={styles.detail}>{`active orders ${text(item.countActiveOrders)}`}</Text>
+          </View>
+        </Pressable>
+        <Pressable
+          testID="courier-phone"
+          accessibilityRole="link"
+          onPress={() => call(item.phone)}
+          hitSlop={6}
+          style={styles.phoneLink}
+        >
+          <Text style={styles.phone}>{text(item.phone)}</Text>
+        </Pressable>
+      </View>
     );
   };
 
   return (
     // The back button leaves the sheet open; only a tap beside it or an assignment closes it.
-    <Modal transparent animationType="slide" visible={isVisible} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={isVisible}
+      onRequestClose={() => undefined}
+      aria-label={t('driver')}
+    >
       <View style={styles.layer}>
         <Pressable
           testID="courier-backdrop"
-          accessibilityLabel="Close"
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onClose}
         />
@@ -181,6 +199,8 @@ export function CourierAssignModal({ order, isVisible, onClose }: CourierAssignM
               keyExtractor={(item, index) => `${text(item._id) || 'courier'}:${index}`}
               renderItem={renderItem}
               keyboardShouldPersistTaps="handled"
+              role="radiogroup"
+              aria-label={t('driver')}
             />
           </View>
         </KeyboardAvoidingView>
@@ -211,12 +231,13 @@ const styles = StyleSheet.create({
   },
   // Every language: the picture on the left, the texts beside it.
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     padding: responsiveWidth(2),
     marginBottom: responsiveHeight(1),
     borderRadius: 8,
   },
+  choice: { flexDirection: 'row', alignItems: 'center' },
+  // Under the texts, as if it were their last line.
+  phoneLink: { alignSelf: 'flex-start', marginLeft: responsiveWidth(23) },
   rowAssigned: { backgroundColor: palette.courier.assigned },
   rowOther: { backgroundColor: palette.courier.other },
   avatar: { width: responsiveWidth(20), height: responsiveHeight(10), borderRadius: 8 },

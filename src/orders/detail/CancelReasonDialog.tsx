@@ -28,22 +28,28 @@ export function CancelReasonDialog(props: CancelReasonDialogProps) {
   const reasons = Array.isArray(props.reasons) ? props.reasons : [];
   const enabled = reasonChosen(props.chosen) && !props.busy;
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onClose}
+      aria-label="Canceling Reason"
+    >
       <View style={styles.layer}>
-        <View style={styles.panel} role="dialog" aria-label="Canceling Reason">
+        <View style={styles.panel}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={props.onClose} style={styles.close}>
             <XIcon color={palette.text.heading} size={22} />
           </Pressable>
           <Text style={styles.title}> Canceling Reason </Text>
-          <ScrollView style={styles.list}>
+          <ScrollView style={styles.list} role="radiogroup" aria-label="Canceling Reason">
             {reasons.map((reason, i) => {
               const id = reason?.reason_id;
               const selected = id !== undefined && String(id) === String(props.chosen);
               return (
                 <Pressable
                   key={`${text(id)}-${i}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected }}
                   onPress={() => id !== undefined && props.onChoose(id)}
                   style={[styles.reason, selected && styles.selected]}
                 >

@@ -52,7 +52,10 @@ export function ChatBubble(props: { unread: number; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Chat with the order's rooms"
+      // The unread count drawn on it is part of its name.
+      accessibilityLabel={
+        props.unread > 0 ? `Chat with the order's rooms, ${props.unread} unread` : "Chat with the order's rooms"
+      }
       onPress={props.onPress}
       style={styles.bubble}
       testID="chat-bubble"

@@ -1,6 +1,7 @@
 // The bar that tells the support team about the order: its menu lists the predefined order comments.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import BellIcon from 'lucide-react-native/icons/bell';
 import CheckIcon from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
@@ -64,7 +65,13 @@ export function NotifyCustomerService(props: NotifyCustomerServiceProps) {
         <Text style={styles.barText}>{t('notifyCustomerService')}</Text>
         <ChevronDown color={palette.text.heading} size={20} />
       </Pressable>
-      <Modal visible={props.open} transparent animationType="fade" onRequestClose={() => props.onOpenChange(false)}>
+      <Modal
+        visible={props.open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => props.onOpenChange(false)}
+        aria-label={t('notifyCustomerService')}
+      >
         <Pressable
           testID="notice-menu-backdrop"
           accessible={false}
@@ -97,7 +104,7 @@ export function NotifyCustomerService(props: NotifyCustomerServiceProps) {
                 style={[styles.entry, { flexDirection: rowDirection() }]}
               >
                 {isSending ? (
-                  <ActivityIndicator color={palette.text.heading} testID="busy-mark" />
+                  <Spinner color={palette.text.heading} testID="busy-mark" />
                 ) : (
                   <Text style={styles.entryText}>{label}</Text>
                 )}

@@ -250,7 +250,7 @@ describe('status changes', () => {
     expect(queryButton(t('storeDelivery'))).toBeNull();
     await press(t('proceed'));
     const dialog = screen.getByTestId('preparation-dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: `10 ${t('mins')}` }));
+    fireEvent.click(within(dialog).getByRole('radio', { name: `10 ${t('mins')}` }));
     fireEvent.click(within(dialog).getByRole('button', { name: t('customTime') }));
     await flush();
     // Custom mode starts from 5 minutes; the presets are out of play meanwhile.
@@ -281,7 +281,7 @@ describe('status changes', () => {
     await flush();
     await press(t('proceed'));
     const dialog = screen.getByTestId('preparation-dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: `10 ${t('mins')}` }));
+    fireEvent.click(within(dialog).getByRole('radio', { name: `10 ${t('mins')}` }));
     fireEvent.click(within(dialog).getByRole('button', { name: t('customTime') }));
     await flush();
     fireEvent.click(within(dialog).getByRole('button', { name: '+' }));
@@ -495,7 +495,7 @@ describe('extra time', () => {
     await flush();
     await press(t('requiresMoreTime'));
     const dialog = screen.getByTestId('extra-time-dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: `20 ${t('mins')}` }));
+    fireEvent.click(within(dialog).getByRole('radio', { name: `20 ${t('mins')}` }));
     fireEvent.click(within(dialog).getByRole('button', { name: t('proceed') }));
     await flush();
     expect(alertTitles()).toEqual([t('problemContactingServers')]);

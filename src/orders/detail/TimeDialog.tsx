@@ -27,10 +27,10 @@ export interface TimeDialogProps {
 export function TimeDialog(props: TimeDialogProps) {
   const { visible, choices, chosen, choicesDisabled = false } = props;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={props.onClose} aria-label={props.title}>
       <View style={styles.layer} testID={props.testID}>
         <Pressable accessible={false} style={styles.dim} onPress={props.onClose} />
-        <View style={styles.panel} role="dialog" aria-label={props.title}>
+        <View style={styles.panel}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
@@ -41,16 +41,16 @@ export function TimeDialog(props: TimeDialogProps) {
             <XIcon color={palette.text.heading} size={22} />
           </Pressable>
           <Text style={[styles.title, { fontSize: responsiveFontSize(2.2) }]}>{props.title}</Text>
-          <View style={styles.choices}>
+          <View style={styles.choices} role="radiogroup" aria-label={props.title}>
             {choices.map((minutes) => {
               const label = `${minutes} ${t('mins')}`;
               const selected = minutes === chosen;
               return (
                 <Pressable
                   key={minutes}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected, disabled: choicesDisabled }}
+                  accessibilityState={{ checked: selected, disabled: choicesDisabled }}
                   disabled={choicesDisabled}
                   onPress={() => props.onChoose(minutes)}
                   style={[styles.choice, selected && styles.chosen, choicesDisabled && styles.dimmed]}

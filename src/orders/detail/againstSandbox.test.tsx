@@ -69,7 +69,7 @@ describe('against the sandbox', () => {
     expect(screen.getByText(t('withoutCutlery'))).toBeTruthy();
     expect(screen.getByText('ring the bell twice')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: t('proceed') }));
-    fireEvent.click(screen.getAllByRole('button', { name: `15 ${t('mins')}` })[0]);
+    fireEvent.click(screen.getAllByRole('radio', { name: `15 ${t('mins')}` })[0]);
     const proceeds = screen.getAllByRole('button', { name: t('proceed') });
     fireEvent.click(proceeds[proceeds.length - 1]);
     await until(() => expect(routes()).toEqual(['Home']));

@@ -32,7 +32,13 @@ export function ExtraTimeDialog({
   onClose,
 }: ExtraTimeDialogProps) {
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={() => undefined}
+      aria-label={t('additionalPreptime')}
+    >
       <View style={styles.layer}>
         <View style={styles.box} testID="extra-time-dialog">
           <View style={styles.top}>
@@ -48,12 +54,12 @@ export function ExtraTimeDialog({
             </Pressable>
           </View>
           <Text style={styles.title}>{t('additionalPreptime')}</Text>
-          <View style={styles.choices}>
+          <View style={styles.choices} role="radiogroup" aria-label={t('additionalPreptime')}>
             {timings.map((minutes) => (
               <Pressable
                 key={minutes}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: customTime, selected: marked === minutes }}
+                accessibilityRole="radio"
+                accessibilityState={{ disabled: customTime, checked: marked === minutes }}
                 disabled={customTime}
                 onPress={() => onSelect(minutes)}
                 style={[

@@ -349,7 +349,7 @@ describe('HelpScreen: comments and extra time', () => {
     const { params } = await open({ onConfirmPress });
     await tap('More time');
     const dialog = screen.getByTestId('extra-time-dialog');
-    const choices = screen.getAllByRole('button').filter((b) => / Mins$/.test(b.textContent ?? ''));
+    const choices = screen.getAllByRole('radio').filter((b) => / Mins$/.test(b.textContent ?? ''));
     expect(choices.map((b) => b.textContent)).toEqual([
       '5 Mins',
       '10 Mins',
@@ -363,7 +363,7 @@ describe('HelpScreen: comments and extra time', () => {
 
     fireEvent.click(choices[1]);
     expect(params.onSelectPress).toHaveBeenCalledExactlyOnceWith(10);
-    expect(choices.map((b) => b.getAttribute('aria-selected'))).toEqual([
+    expect(choices.map((b) => b.getAttribute('aria-checked'))).toEqual([
       'false',
       'true',
       'false',
@@ -405,7 +405,7 @@ describe('HelpScreen: comments and extra time', () => {
   it('keeps the choices out of reach while custom time is on, but Proceed works', async () => {
     const { params } = await open({ customTime: true });
     await tap('More time');
-    const choice = screen.getByRole('button', { name: '5 Mins' });
+    const choice = screen.getByRole('radio', { name: '5 Mins' });
     expect(choice.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(choice);
     expect(params.onSelectPress).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import type { Merchant } from '../../account/types';
 import { settings } from '../../platform/settings';
 import { getMerchantById } from '../../cart/helpers';
@@ -254,7 +255,7 @@ export function HelpScreen({ navigation, route }: HelpScreenProps) {
       )}
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.ombrix.background} testID="help-loading" />
+          <Spinner size="large" color={colors.ombrix.background} testID="help-loading" />
         </View>
       ) : (
         <FlatList

@@ -18,10 +18,17 @@ export function RecipientUnavailableModal({ isVisible, callCS, cancel, language 
   const colors = theme();
   const ltr = isLeftToRightCode(language);
   return (
-    <Modal transparent animationType="slide" visible={isVisible} onRequestClose={cancel}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={isVisible}
+      onRequestClose={cancel}
+      aria-label={"Recipient is n't available"}
+    >
       <View style={styles.layer}>
         <Pressable
           testID="recipient-backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
           onPress={cancel}

@@ -36,8 +36,8 @@ describe('against the sandbox', () => {
     );
     await until(() => expect(screen.getAllByTestId('courier-row').length).toBeGreaterThan(1));
     const first = screen.getAllByTestId('courier-row')[0];
-    expect(first.textContent).toBe('Azad Kareem0.8 kmactive orders 207505551234');
-    expect(first.getAttribute('aria-selected')).toBe('true');
+    expect(first.parentElement!.textContent).toBe('Azad Kareem0.8 kmactive orders 207505551234');
+    expect(first.getAttribute('aria-checked')).toBe('true');
 
     fireEvent.change(screen.getByPlaceholderText('Search'), { target: { value: 'shvan' } });
     await until(() => expect(screen.getAllByTestId('courier-row')).toHaveLength(1));

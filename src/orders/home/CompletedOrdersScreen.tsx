@@ -1,5 +1,6 @@
 // The completed orders, as the server lists them; it also keeps the on-the-way list fresh.
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { ScreenHeader, type BackNavigation } from '../../components/ScreenHeader';
 import { responsiveFontSize, responsiveWidth } from '../../components/units';
 import { palette } from '../../components/theme';
@@ -26,7 +27,7 @@ export function CompletedOrdersScreen({ navigation }: { navigation?: BackNavigat
         {t('completedOrders')}
       </Text>
       {loading ? (
-        <ActivityIndicator color={palette.control.spinner} size="large" style={styles.loading} />
+        <Spinner color={palette.control.spinner} size="large" style={styles.loading} />
       ) : (
         <OrderList bucket="completedOrders" test={everyOrder} showEmptyText={false} testID="order-list-completed" />
       )}

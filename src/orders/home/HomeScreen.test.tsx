@@ -168,19 +168,32 @@ describe('header actions', () => {
   });
 
   it.each([
-    ['the flag and a count of 12', { merchant_notification_enabled: true }, 12, '12'],
-    ['the flag and a count of 0', { merchant_notification_enabled: true }, 0, null],
-    ['a count of 12 without the flag', {}, 12, undefined],
-  ])('bell with %s', async (_, permissions, count, badge) => {
+    ['the flag and a count of 12', { merchant_notification_enabled: true }, 12, '12', 'Notifications, 12 unread'],
+    ['the flag and a count of 0', { merchant_notification_enabled: true }, 0, null, 'Notifications'],
+    ['a count of 12 without the flag', {}, 12, undefined, undefined],
+  ])('bell with %s', async (_, permissions, count, badge, name) => {
     await open(storeFor({ permissions, notificationCount: count }));
-    const bell = screen.queryByRole('button', { name: 'Notifications' });
+    const bell = screen.queryByRole('button', { name: /^Notifications/ });
     if (badge === undefined) {
       expect(bell).toBeNull();
       expect(screen.queryByTestId('notification-badge')).toBeNull();
       return;
     }
     expect(bell).not.toBeNull();
+    // The name says what the badge shows.
+    expect(bell!.getAttribute('aria-label')).toBe(name);
     expect(screen.queryByTestId('notification-badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it.each([
+    ['en', 'Notifications, 5 unread'],
+    ['ar', 'الإشعارات، 5 غير مقروءة'],
+    ['kr', 'ئاگادارکردنەوەکان، 5 نەخوێندراوە'],
+    ['bd', 'ئاگەهداری، 5 نەهاتینە خواندن'],
+  ] as const)('names the bell with its unread count in %s', async (language, name) => {
+    translator.locale = language;
+    await open(storeFor({ permissions: { merchant_notification_enabled: true }, notificationCount: 5, language }));
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('notification-badge').closest('button'));
   });
 });
 

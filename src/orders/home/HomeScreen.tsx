@@ -4,6 +4,7 @@ import { useEffect, useMemo, type ComponentType, type ReactElement, type ReactNo
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
+import { Text as NavigationText } from '@react-navigation/elements';
 import { shallowEqual } from 'react-redux';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import Bell from 'lucide-react-native/icons/bell';
@@ -47,6 +48,8 @@ type HeaderAction = {
   /** The alarm keeps ringing for this one. */
   keepsAlarm?: boolean;
   icon: (count: number) => ReactNode;
+  /** The name read out, where it says more than `label` (the bell's unread count). */
+  name?: (count: number) => string;
 } & (RouteTarget | { route?: undefined });
 
 const ICON = 24;
@@ -89,6 +92,7 @@ export const HEADER_ACTIONS: readonly HeaderAction[] = [
     label: 'Notifications',
     route: 'NotificationList',
     icon: (count) => <BellWithBadge count={count} />,
+    name: (count) => (count > 0 ? t('notificationsUnread', { unread: count }) : t('NotificationList')),
   },
   {
     key: 'customOrder',
@@ -134,7 +138,7 @@ function HomeHeader(props: { permissions: Permissions; notificationCount: number
       key={a.key}
       onPress={() => props.onAction(a)}
       accessibilityRole="button"
-      accessibilityLabel={a.label}
+      accessibilityLabel={a.name ? a.name(props.notificationCount) : a.label}
       hitSlop={6}
       style={styles.action}
     >
@@ -248,7 +252,16 @@ function OrderTabs({ permissions }: { permissions: Permissions }) {
             name={tab.name}
             component={tab.screen}
             options={{
-              tabBarLabel: tab.label(),
+              // A space after the label keeps it a word apart from the badge's count beside it, as the
+              // tab's name has it ("Preparing 7"), for whatever reads the tab's text.
+              tabBarLabel: ({ color, children }) => (
+                <NavigationText
+                  style={[styles.tabLabelBox, { color }, styles.tabLabel]}
+                >{`${children} `}</NavigationText>
+              ),
+              title: tab.label(),
+              // The badge's count is part of what the tab shows, so it is part of its name.
+              tabBarAccessibilityLabel: count > 0 ? `${tab.label()} ${count}` : tab.label(),
               tabBarIcon: () => tab.icon(tab.color),
               ...(count > 0 ? { tabBarBadge: () => <TabBadge name={tab.name} count={count} color={tab.color} /> } : {}),
             }}
@@ -339,6 +352,7 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: palette.header.background, elevation: 0, shadowOpacity: 0 },
   tabIndicator: { height: '100%', borderRadius: 12, backgroundColor: palette.header.indicator },
   tabItem: { paddingHorizontal: 2 },
+  tabLabelBox: { textAlign: 'center', margin: 4 },
   tabLabel: { fontSize: 12, fontWeight: '600', textTransform: 'none' },
   tabBadge: {
     marginTop: 2,

@@ -1,6 +1,7 @@
 // The order tabs after pending: each fetches one status when it opens and every 30 seconds, and lists
 // the orders of its bucket that pass its test.
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { responsiveFontSize, responsiveWidth } from '../../components/units';
 import { palette } from '../../components/theme';
 import { t, textAlign, type TextKey } from '../../locale';
@@ -40,7 +41,7 @@ export function OrderTab({ status, bucket, test, pageName, titleKey, titleColor 
       {loaded ? (
         <OrderList bucket={bucket} test={test} showEmptyText={!failing} testID={`order-list-${titleKey}`} />
       ) : failing ? null : (
-        <ActivityIndicator color={palette.control.spinnerQuiet} size="large" style={styles.loading} />
+        <Spinner color={palette.control.spinnerQuiet} size="large" style={styles.loading} />
       )}
     </View>
   );

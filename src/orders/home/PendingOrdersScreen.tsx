@@ -1,7 +1,8 @@
 // The first order tab and the app's main poller: pending orders every 30 seconds (which rings the
 // alarm), notifications every 20 seconds, and a round of start-up work each time it opens.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { useNavigation } from '@react-navigation/native';
 import { USER_INFO_KEY } from '../../account/storedUser';
 import { flagOn } from '../../account/types';
@@ -105,7 +106,7 @@ export function PendingOrdersScreen() {
       {loaded ? (
         <OrderList bucket="pendingOrders" test={everyOrder} showEmptyText={!failing} testID="order-list-openOrders" />
       ) : failing ? null : (
-        <ActivityIndicator color={palette.control.spinner} size="large" style={styles.loading} />
+        <Spinner color={palette.control.spinner} size="large" style={styles.loading} />
       )}
       <WorkingHoursPrompt />
       <Snackbar

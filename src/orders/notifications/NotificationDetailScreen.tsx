@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { ScreenHeader, type BackNavigation } from '../../components/ScreenHeader';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../../components/units';
 import { palette } from '../../components/theme';
@@ -102,7 +103,7 @@ export function NotificationDetailScreen({ navigation, route }: NotificationDeta
             ]}
           >
             {busy ? (
-              <ActivityIndicator color={labelColour} />
+              <Spinner color={labelColour} />
             ) : (
               <Text style={[styles.buttonText, { color: labelColour }]}>
                 {shownText(data.notification_button_text)}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { getDateDuration } from '../../cart/helpers';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../../components/units';
@@ -90,7 +91,7 @@ export function NotificationListScreen({ navigation }: { navigation: Notificatio
   const openDetail = (data: MerchantNotification) => navigation.navigate('NotificationDetail', { data });
 
   let content;
-  if (loading && !loaded) content = <ActivityIndicator style={styles.placed} color={palette.control.spinnerQuiet} />;
+  if (loading && !loaded) content = <Spinner style={styles.placed} color={palette.control.spinnerQuiet} />;
   else if (empty) content = <Text style={[styles.placed, styles.emptyText]}>{t('noNotifications')}</Text>;
   else {
     content = notifications.map((item, index) => (

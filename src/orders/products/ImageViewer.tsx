@@ -18,6 +18,7 @@ import XIcon from 'lucide-react-native/icons/x';
 import ZoomInIcon from 'lucide-react-native/icons/zoom-in';
 import ZoomOutIcon from 'lucide-react-native/icons/zoom-out';
 import { palette } from '../../components/theme';
+import { t } from '../../locale';
 
 export interface ViewerImage {
   url: string;
@@ -109,7 +110,7 @@ export default function ImageViewer({ images, visible, onClose, initialIndex = 0
   } as unknown as ViewProps;
 
   return (
-    <Modal visible={visible} animationType="none" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="none" onRequestClose={onClose} aria-label={t('photo')}>
       <View style={styles.screen} testID="image-viewer">
         <View style={styles.stage} {...responder.panHandlers} {...wheel}>
           {current ? (

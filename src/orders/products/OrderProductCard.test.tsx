@@ -241,13 +241,13 @@ describe('unavailable with a replacement', () => {
     showCard();
     await press(box('Unavailable'));
     expect(await screen.findByText('No Products Found')).toBeTruthy();
-    await press(screen.getByRole('button', { name: 'Custom Product' }));
+    await press(screen.getByRole('radio', { name: 'Custom Product' }));
     expect(screen.getByLabelText('Product Details')).toBeTruthy();
   });
 
   const openCustom = async () => {
     await press(box('Unavailable'));
-    await press(screen.getByRole('button', { name: 'Custom Product' }));
+    await press(screen.getByRole('radio', { name: 'Custom Product' }));
   };
   const confirm = () => screen.getByRole('button', { name: 'Confirm' });
   const disabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';

@@ -373,7 +373,7 @@ export function OrderProductCard(props: OrderProductCardProps) {
           <Text style={styles.dialogTitle} role="heading">
             {t('selectReplacementProduct')}
           </Text>
-          <View style={styles.halves}>
+          <View style={styles.halves} role="radiogroup" aria-label={t('selectReplacementProduct')}>
             <Half
               label={t('sameStockReplacement')}
               marked={!customProduct}
@@ -478,9 +478,9 @@ function CheckBox({ label, checked, onPress }: { label: string; checked: boolean
 function Half({ label, marked, onPress }: { label: string; marked: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: marked }}
+      accessibilityState={{ checked: marked }}
       onPress={onPress}
       style={[styles.half, marked && styles.halfMarked]}
     >

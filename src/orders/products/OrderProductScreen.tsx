@@ -2,7 +2,8 @@
 // attach predefined comments to the product or an add-on, and a product comment also stocks the product
 // out for today or opens the unpublish dialog. A comment shows as chosen once the server accepted it.
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import ArrowRightIcon from 'lucide-react-native/icons/arrow-right';
 import BellIcon from 'lucide-react-native/icons/bell';
 import CheckIcon from 'lucide-react-native/icons/check';
@@ -224,7 +225,7 @@ export function OrderProductScreen({ navigation, route }: OrderProductScreenProp
         <ScrollView contentContainerStyle={styles.body}>
           {image ? <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" /> : null}
           {barcode !== '' ? (
-            <Suspense fallback={<ActivityIndicator />}>
+            <Suspense fallback={<Spinner />}>
               <ProductBarcode value={barcode} format={productData?.product_barcode_format} />
             </Suspense>
           ) : null}
@@ -358,7 +359,7 @@ function CommentRow({ comment, language, checked, sending, disabled, onPress }: 
       onPress={onPress}
       style={styles.commentRow}
     >
-      {sending ? <ActivityIndicator /> : <Text style={styles.commentText}>{text}</Text>}
+      {sending ? <Spinner /> : <Text style={styles.commentText}>{text}</Text>}
       {checked ? <CheckIcon color={palette.control.checked} size={18} /> : null}
     </Pressable>
   );

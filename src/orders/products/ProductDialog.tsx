@@ -21,13 +21,9 @@ export interface ProductDialogProps {
 /** The frame of the card's dialogs: a box over a dimmed screen with a close button. */
 export function ProductDialog({ visible, onClose, title, children, testID, width }: ProductDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} aria-label={title ?? undefined}>
       <View style={styles.backdrop}>
-        <View
-          style={[styles.box, { width: width ?? DeviceDimensions.deviceWidth * 0.9 }]}
-          testID={testID}
-          role="dialog"
-        >
+        <View style={[styles.box, { width: width ?? DeviceDimensions.deviceWidth * 0.9 }]} testID={testID}>
           <View style={styles.header}>
             <Text style={styles.title} role="heading">
               {title ?? ''}

@@ -21,7 +21,7 @@ describe('order detail', () => {
     await button(page, 'Store Delivery').click();
     await button(page, 'Proceed').click();
     const dialog = page.getByTestId('preparation-dialog');
-    await dialog.getByRole('button', { name: '20 Mins' }).click();
+    await dialog.getByRole('radio', { name: '20 Mins' }).click();
     await dialog.getByRole('button', { name: 'Proceed' }).click();
     await card(page, ORDER_ID.pendingVip).waitFor({ state: 'detached' });
     assert.equal(order(ORDER_ID.pendingVip).order_status, 'processing');

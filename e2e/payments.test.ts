@@ -36,7 +36,9 @@ describe('payment requests', () => {
     await page.getByTestId('payment-wallet').waitFor();
     await page.getByRole('tab', { name: 'Payment' }).click();
     assert.equal(await page.getByTestId('payment-amount').inputValue(), '25,000');
-    await button(page, 'Bank Transfer').click();
+    // The methods are one choice among several, each with its checked state.
+    await page.getByRole('radio', { name: 'Bank Transfer', exact: true }).click();
+    await page.getByRole('radio', { name: 'Bank Transfer', checked: true, exact: true }).waitFor();
     await button(page, 'Create Payment').click();
 
     await page

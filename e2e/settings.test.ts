@@ -24,7 +24,8 @@ describe('notifications and settings', () => {
     await badge.waitFor();
     assert.equal((await badge.innerText()).trim(), '5');
 
-    await button(page, 'Notifications').click();
+    // The bell's name says how many are unread, in the words the badge shows.
+    await button(page, 'Notifications, 5 unread').click();
     await page.getByText('Your discount code').click();
     await page.getByRole('button', { name: 'Copy code' }).click();
     await page.getByText('Copied To Clipboard').waitFor();

@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { existsSync } from 'node:fs';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { chromiumArgs, chromiumPath } from './browser';
+import { formatFindings, ScreenAudit, type Finding } from './a11y';
 
 export interface Harness {
   url: string;
@@ -14,7 +15,8 @@ export interface Harness {
   /**
    * A fresh context (empty storage) and page, 390×780 unless `viewport` says otherwise, in the machine's
    * time zone unless `timezoneId` names another; its page errors are collected in `errors`, and
-   * `withHarness()` fails the test when any page of it had one.
+   * `withHarness()` fails the test when any page of it had one. Every screen the page shows is checked
+   * with axe-core (see `a11y.ts`), and a serious fault fails the test too.
    */
   newPage(options?: { viewport?: { width: number; height: number }; timezoneId?: string }): Promise<{
     context: BrowserContext;
@@ -23,6 +25,8 @@ export interface Harness {
   }>;
   /** Closes the pages opened so far and gives the errors they raised. */
   closePages(): Promise<Error[]>;
+  /** Ends the accessibility checks of the pages open now (checking what each shows) and gives the faults. */
+  auditFindings(): Promise<Finding[]>;
   control(path: string, init?: { method?: string; body?: unknown }): Promise<unknown>;
   close(): Promise<void>;
 }
@@ -31,7 +35,7 @@ export async function startHarness(): Promise<Harness> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` first');
   const sandbox = await startSandbox({ port: 0, distDir: 'dist', orderEverySeconds: 0, quiet: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  let opened: Array<{ context: BrowserContext; errors: Error[] }> = [];
+  let opened: Array<{ context: BrowserContext; errors: Error[]; audit: ScreenAudit }> = [];
   const closePages = async () => {
     const closing = opened;
     opened = [];
@@ -49,12 +53,15 @@ export async function startHarness(): Promise<Harness> {
     }: { viewport?: { width: number; height: number }; timezoneId?: string } = {}) {
       const context = await browser.newContext(timezoneId ? { viewport, timezoneId } : { viewport });
       const errors: Error[] = [];
-      opened.push({ context, errors });
       const page = await context.newPage();
+      opened.push({ context, errors, audit: await ScreenAudit.attach(page) });
       page.on('pageerror', (e) => errors.push(e));
       return { context, page, errors };
     },
     closePages,
+    async auditFindings() {
+      return (await Promise.all(opened.map(({ audit }) => audit.finish()))).flat();
+    },
     async control(path, init = {}) {
       const res = await fetch(`${sandbox.url}/__sandbox/${path}`, {
         method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
@@ -88,12 +95,14 @@ export function withHarness(): Harness {
     await current().control('reset', { body: {} });
   });
   afterEach(async () => {
+    const findings = await current().auditFindings();
     const errors = await current().closePages();
     assert.deepEqual(
       errors.map((e) => e.stack ?? String(e)),
       [],
       'the pages of this test raised errors',
     );
+    if (findings.length > 0) assert.fail(`accessibility faults:\n${formatFindings(findings)}`);
   });
   const current = () => {
     if (!h) throw new Error('the browser harness has not started');
@@ -111,6 +120,7 @@ export function withHarness(): Harness {
     },
     newPage: (options) => current().newPage(options),
     closePages: () => current().closePages(),
+    auditFindings: () => current().auditFindings(),
     control: (path, init) => current().control(path, init),
     close: () => current().close(),
   };

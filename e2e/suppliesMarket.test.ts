@@ -22,7 +22,11 @@ describe('the supplies market', () => {
     await openHomeAsDemo(page, h.url);
 
     // The notice's link is the app's own address of the market: it opens in place, not in a new tab.
-    await button(page, 'Notifications').click();
+    // The bell is named with its unread count ("Notifications, 5 unread").
+    await page
+      .getByRole('button', { name: /^Notifications/ })
+      .last()
+      .click();
     await page.getByText('Supplies market', { exact: true }).click();
     await button(page, 'Browse').click();
     await page.getByRole('tab', { name: 'Category' }).waitFor();
@@ -33,17 +37,26 @@ describe('the supplies market', () => {
     await button(page, 'Cleaning').click();
     await button(page, 'Surfaces').click();
     await button(page, 'Sprays').click();
-    await button(page, 'Surface spray 750 ml').waitFor();
+    await page
+      .getByRole('button', { name: /^Surface spray 750 ml/ })
+      .last()
+      .waitFor();
     for (let i = 0; i < 3; i++) await button(page, 'Back').click();
     await page.getByRole('tab', { name: 'Category' }).waitFor();
 
     // A search finds the product.
     await button(page, 'Cooking oil').click();
-    await button(page, 'Sunflower oil 5 L').waitFor();
+    await page
+      .getByRole('button', { name: /^Sunflower oil 5 L/ })
+      .last()
+      .waitFor();
     await page.getByPlaceholder('Search...').last().fill('zzz');
     await page.getByText('No products available').waitFor();
     await page.getByPlaceholder('Search...').last().fill('sunflower');
-    await button(page, 'Sunflower oil 5 L').click();
+    await page
+      .getByRole('button', { name: /^Sunflower oil 5 L/ })
+      .last()
+      .click();
 
     // Two boxes of the second tier: the bar counts them before they are added.
     await page.getByText('Get FREE DELIVERY by ordering 100000 IQD or more!').waitFor();
@@ -61,7 +74,10 @@ describe('the supplies market', () => {
     assert.equal((await page.getByTestId('cart-badge').last().innerText()).trim(), '1');
 
     // The progress moves on as the cart grows.
-    await button(page, 'Sunflower oil 5 L').click();
+    await page
+      .getByRole('button', { name: /^Sunflower oil 5 L/ })
+      .last()
+      .click();
     await page.getByText('56,000/100,000').waitFor();
     await toStepper(page);
     await button(page, 'More').click();

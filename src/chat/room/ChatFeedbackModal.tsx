@@ -44,8 +44,9 @@ export function ChatFeedbackModal({ visible, onClose, chatSource, roomRef }: Cha
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close" />
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={t('feedback')}>
+      {/* The box has its own close control; the scrim is for the pointer only. */}
+      <Pressable style={styles.scrim} onPress={onClose} accessible={false} focusable={false} tabIndex={-1} />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.box} testID="chat-feedback">
           <View style={styles.head}>

@@ -1,7 +1,8 @@
 // One message of a chat-service room: the date line that opens a day, the resend row of a failed send, and
 // the bubble with the text, the picture or the place, and the time.
 import { memo, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import X from 'lucide-react-native/icons/x';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import { palette } from '../../components/theme';
@@ -45,10 +46,10 @@ export function ChatImageMessage({ item, own }: { item: ChatMessage; own: boolea
           onLoadStart={() => setLoading(true)}
           onLoadEnd={() => setLoading(false)}
         />
-        {loading ? <ActivityIndicator style={styles.pictureSpinner} color={palette.control.spinner} /> : null}
+        {loading ? <Spinner style={styles.pictureSpinner} color={palette.control.spinner} /> : null}
       </Pressable>
       <Text style={[styles.time, own ? styles.ownTime : styles.peerTime]}>{isolate(messageTime(item.createdAt))}</Text>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label="Picture">
         <View style={styles.viewer} testID="chat-picture-viewer">
           <Image source={{ uri }} style={styles.full} resizeMode="contain" />
           <Pressable

@@ -1,7 +1,8 @@
 // One conversation of an order: its messages, newest at the bottom, older pages as the user scrolls up,
 // the other side typing, the input bar and the ready-made messages.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { currentUser } from '../../account/selectors';
 import { palette } from '../../components/theme';
 import { t } from '../../locale';
@@ -195,6 +196,10 @@ export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: 
   return (
     <View style={styles.room} testID={`chat-room-${chatSource}`}>
       <FlatList
+        // Focusable, so the messages can be scrolled from the keyboard; a log, read as they arrive.
+        focusable
+        role="log"
+        aria-label={t('messages')}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         inverted
@@ -203,7 +208,7 @@ export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: 
         renderItem={({ index }) => <ChatMessageItem roomKeyOf={key} index={index} resendMessage={resendMessage} />}
         ListHeaderComponent={<TypingIndicator socket={socket} room={name} />}
         ListFooterComponent={
-          loadingMore ? <ActivityIndicator size="large" color={palette.control.spinner} style={styles.more} /> : null
+          loadingMore ? <Spinner size="large" color={palette.control.spinner} style={styles.more} /> : null
         }
         onEndReached={olderEnd}
         onEndReachedThreshold={0.2}

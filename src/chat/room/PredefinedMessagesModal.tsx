@@ -40,8 +40,15 @@ export function PredefinedMessagesModal({
   }, [dispatch]);
   const close = () => setShowModal(false);
   return (
-    <Modal visible={showModal} transparent animationType="slide" onRequestClose={close}>
-      <Pressable style={styles.scrim} onPress={close} accessibilityLabel="Close" />
+    <Modal
+      visible={showModal}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={t('predefinedMessages')}
+    >
+      {/* The sheet has its own close control; the scrim is for the pointer only. */}
+      <Pressable style={styles.scrim} onPress={close} accessible={false} focusable={false} tabIndex={-1} />
       <View style={styles.sheet} testID="predefined-messages">
         <View style={styles.head}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={10}>
@@ -49,7 +56,7 @@ export function PredefinedMessagesModal({
           </Pressable>
           <Text style={styles.title}>{t('predefinedMessages')}</Text>
         </View>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} role="tablist">
           {LANGUAGES.map(([f, label]) => (
             <Pressable
               key={f}

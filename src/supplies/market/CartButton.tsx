@@ -11,7 +11,8 @@ export function CartButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Cart"
+      // The count drawn on it is part of its name.
+      accessibilityLabel={empty ? 'Cart' : `Cart, ${lines}`}
       accessibilityState={{ disabled: empty }}
       disabled={empty}
       onPress={onPress}

@@ -15,7 +15,8 @@ export function SubtotalButton({ onPress }: { onPress: () => void }) {
     <B2BFloatingButton
       onPress={onPress}
       icon="shopping-cart"
-      first={t('subtotal')}
+      // The space keeps the two lines two words for whatever reads the button's text, as its name has them.
+      first={`${t('subtotal')} `}
       second={amount}
       place={raisedAboveBottom()}
       accessibilityLabel={`${t('subtotal')} ${amount}`}

@@ -41,7 +41,7 @@ describe('the market home', () => {
     });
     expect(screen.getByTestId('cart-badge').textContent).toBe('2');
     expect(screen.getByRole('button', { name: 'Subtotal 2,300 IQD' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Cart, \d+$/ }));
     await screen.findByText('Checkout screen');
   });
 

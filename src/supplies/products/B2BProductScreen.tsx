@@ -46,8 +46,8 @@ function ProductRow({ product, onPress }: { product: B2BProduct; onPress: () => 
   const pack = packLine(product);
   return (
     <Pressable
+      // Named by what it shows: the name, description, pack and price.
       accessibilityRole="button"
-      accessibilityLabel={text(product.name)}
       onPress={onPress}
       style={[styles.row, { flexDirection: row }]}
       testID="product-row"

@@ -28,11 +28,11 @@ describe('the product list', () => {
       category: { category_id: SUPPLIES_CATEGORY_ID.cleaning, category_name: 'Cleaning', category_image: 'x.png' },
     });
     expect(screen.getByRole('heading', { name: 'Cleaning' })).toBeTruthy();
-    const spray = await screen.findByRole('button', { name: 'Surface spray 750 ml' });
+    const spray = await screen.findByRole('button', { name: /^Surface spray 750 ml/ });
     expect(within(spray).getByText('2500 IQD / piece')).toBeTruthy();
     expect(within(spray).getByText('1 piece = 1 Pieces')).toBeTruthy();
     // Sold singly: no pack line.
-    const soap = screen.getByRole('button', { name: 'Dish soap 1 L' });
+    const soap = screen.getByRole('button', { name: /^Dish soap 1 L/ });
     expect(within(soap).queryByText(/Pieces/)).toBeNull();
     expect((await productRequests()).at(-1)!.query).toEqual({
       categoryId: String(SUPPLIES_CATEGORY_ID.cleaning),
@@ -54,7 +54,7 @@ describe('the product list', () => {
       category: { category_name: 'PackPro', category_image: 'p.png' },
     });
     expect(screen.getByRole('heading', { name: 'PackPro' })).toBeTruthy();
-    await screen.findByRole('button', { name: 'Pizza boxes 30 cm' });
+    await screen.findByRole('button', { name: /^Pizza boxes 30 cm/ });
     expect((await productRequests()).at(-1)!.query).toEqual({
       brandId: String(SUPPLIES_BRAND_ID.packPro),
       latitude: '0',
@@ -67,7 +67,7 @@ describe('the product list', () => {
     const { navigation } = renderMarket(session.store, 'B2BProductScreen', { brandId: SUPPLIES_BRAND_ID.nahr });
     expect(screen.queryByRole('heading')).toBeNull();
     await screen.findByRole('heading', { name: 'Nahr Water' });
-    fireEvent.click(await screen.findByRole('button', { name: 'Still water 500 ml' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Still water 500 ml/ }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('B2BProductDetailScreen'));
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ category: { category_name: 'Nahr Water' } });
   });
@@ -80,7 +80,7 @@ describe('the product list', () => {
   it('shows the subtotal button and the cart badge once the cart holds a line', async () => {
     const oil = await catalogueProduct(SUPPLIES_SKU.sunflowerOil);
     renderMarket(session.store, 'B2BProductScreen', { category: { category_id: SUPPLIES_CATEGORY_ID.cookingOil } });
-    await screen.findByRole('button', { name: 'Sunflower oil 5 L' });
+    await screen.findByRole('button', { name: /^Sunflower oil 5 L/ });
     expect(screen.getByRole('button', { name: 'Cart' }).getAttribute('aria-disabled')).toBe('true');
     act(() => {
       session.store.dispatch(setB2BCart(addToCart([], oil, 2, 'tier_2', 4, oil.price_attributes![0])));

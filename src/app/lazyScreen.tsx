@@ -1,6 +1,7 @@
 // A screen whose code loads when its route first shows, so the sign-in screen never waits for it.
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../components/Spinner';
 import { Button } from '../components/Button';
 import { palette } from '../components/theme';
 import { t } from '../locale';
@@ -82,7 +83,7 @@ export async function loadedScreen<P>(screen: ComponentType<P> | undefined): Pro
 function ScreenLoading() {
   return (
     <View style={styles.screen} role="progressbar" aria-label={t('loadingPleaseWait')}>
-      <ActivityIndicator size="small" color={palette.control.spinnerQuiet} />
+      <Spinner size="small" color={palette.control.spinnerQuiet} />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 // Changing the products of an order of the sister channel: its lines load into the cart, staff change
 // them in the cart list or add more through the picker, and Update sends the cart back as the order's.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../components/Spinner';
 import { fetchMerchantById } from '../account/api';
 import { setSelectedMerchantId } from '../account/reducers';
 import { Button } from '../components/Button';
@@ -98,9 +99,7 @@ export function EditOrderScreen({ navigation, route }: EditOrderScreenProps) {
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Edit Order" navigation={navigation} />
-      {load === 'loading' ? (
-        <ActivityIndicator size="large" color={palette.control.spinner} style={styles.spinner} />
-      ) : null}
+      {load === 'loading' ? <Spinner size="large" color={palette.control.spinner} style={styles.spinner} /> : null}
       {load === 'unreadable' || load === 'failed' ? (
         <Text style={styles.failed} role="alert">
           {t(load === 'unreadable' ? 'orderProductsUnreadable' : 'problemContactingServers')}

@@ -96,9 +96,9 @@ describe('the cart list', () => {
   it('switches to the compact rows, leaving the grid button the one to press', () => {
     open(cartOf(line(ayran, 1, 'cold')));
     expect(screen.getByText('- cold')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'list' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'list' }));
     expect(screen.queryByText('- cold')).toBeNull();
-    expect(screen.getByRole('button', { name: 'list' }).getAttribute('aria-disabled')).toBe('true');
-    expect(screen.getByRole('button', { name: 'grid' }).getAttribute('aria-disabled')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'list' }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'grid' }).getAttribute('aria-disabled')).toBeNull();
   });
 });

@@ -56,9 +56,10 @@ export function RemoveProductModal(props: {
   const { isVisible, product, cancel, modalRemove } = props;
   if (!isVisible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={cancel}>
-      <Pressable style={styles.scrim} onPress={cancel} accessibilityLabel={t('cancel')} />
-      <View style={styles.sheet} role="dialog" aria-label={t('areYouSure')}>
+    <Modal visible transparent animationType="slide" onRequestClose={cancel} aria-label={t('areYouSure')}>
+      {/* The sheet has its own Cancel; the scrim is for the pointer only. */}
+      <Pressable style={styles.scrim} onPress={cancel} accessible={false} focusable={false} tabIndex={-1} />
+      <View style={styles.sheet}>
         <Text style={styles.sheetTitle}>{t('areYouSure')}</Text>
         <Text style={styles.sheetText}>
           {`${t('removeProductMessage1')} `}
@@ -182,8 +183,13 @@ function Row({ product, cart, isSmall, onQuantityChange, onProductRemove, imageB
         {stepper}
       </View>
       {notes ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setNotes(false)}>
-          <Pressable style={styles.notesScrim} onPress={() => setNotes(false)} accessibilityLabel={t('close')}>
+        <Modal visible transparent animationType="fade" onRequestClose={() => setNotes(false)} aria-label={t('note')}>
+          <Pressable
+            style={styles.notesScrim}
+            onPress={() => setNotes(false)}
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+          >
             <View style={styles.notesCard}>
               <Text style={styles.notesText}>{product.product_instructions}</Text>
             </View>
@@ -220,16 +226,17 @@ export function GridToggle(props: { numColumns: number; toggleGrid: () => void; 
     <Pressable
       onPress={toggleGrid}
       disabled={active}
-      accessibilityRole="button"
+      // One of two looks: a radio, checked for the look shown.
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active, disabled: active }}
+      accessibilityState={{ checked: active, disabled: active }}
       style={[styles.toggleButton, active && styles.toggleOn]}
     >
       {icon}
     </Pressable>
   );
   return (
-    <View style={[styles.toggle, { width: size.width, height: size.height }]}>
+    <View style={[styles.toggle, { width: size.width, height: size.height }]} role="radiogroup">
       {button(!grid, 'list', <ListIcon size={size.list} color={!grid ? palette.text.onFill : palette.text.subtitle} />)}
       {button(grid, 'grid', <GridIcon size={size.grid} color={grid ? palette.text.onFill : palette.text.subtitle} />)}
     </View>

@@ -293,7 +293,8 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
           <View style={styles.addBadge}>
             <PlusIcon size={16} color={palette.text.onFill} />
           </View>
-          <Text style={styles.addText}>{t(label.key, label.values)}</Text>
+          {/* The space keeps the two texts two words for whatever reads the button's text, as its name. */}
+          <Text style={styles.addText}>{`${t(label.key, label.values)} `}</Text>
           <Text style={styles.addText}>{money(totalPrice)}</Text>
         </Pressable>
       ) : null}

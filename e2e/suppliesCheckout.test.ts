@@ -9,11 +9,18 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** From the home screen: the market, two boxes of sunflower oil in the cart, back on the market home. */
 async function fillCart(page: Page) {
-  await button(page, 'Notifications').click();
+  // The bell is named with its unread count ("Notifications, 5 unread").
+  await page
+    .getByRole('button', { name: /^Notifications/ })
+    .last()
+    .click();
   await page.getByText('Supplies market', { exact: true }).click();
   await button(page, 'Browse').click();
   await button(page, 'Cooking oil').click();
-  await button(page, 'Sunflower oil 5 L').click();
+  await page
+    .getByRole('button', { name: /^Sunflower oil 5 L/ })
+    .last()
+    .click();
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 3000);
   await page.getByRole('radio', { name: 'Box' }).click();
@@ -33,18 +40,21 @@ describe('the supplies checkout', () => {
     await openHomeAsDemo(page, h.url);
     await fillCart(page);
 
-    await button(page, 'Cart').click();
+    await page
+      .getByRole('button', { name: /^Cart, \d+$/ })
+      .last()
+      .click();
     await page.getByTestId('price-row-totalPrice').getByText('61,000 IQD').waitFor();
 
     // No branch is chosen yet: the delivery time, then the address screen settles branch and point.
     await button(page, 'Order').click();
     await page.getByRole('dialog', { name: 'Delivery Time' }).waitFor();
     await button(page, 'Confirm').click();
-    await button(page, 'Zagros Grill').click();
-    await button(page, 'Old warehouse').click();
+    await page.getByRole('radio', { name: 'Zagros Grill', exact: true }).last().click();
+    await page.getByRole('radio', { name: 'Old warehouse', exact: true }).last().click();
     await page.getByText('Sorry, you are out of delivery range').waitFor();
     assert.equal(await button(page, 'Confirm').isDisabled(), true);
-    await button(page, 'Back door').click();
+    await page.getByRole('radio', { name: 'Back door', exact: true }).last().click();
     await page.getByText('Sorry, you are out of delivery range').waitFor({ state: 'detached' });
     await page.waitForFunction(() => {
       const all = [...document.querySelectorAll('[role="button"]')].filter((b) => b.textContent === 'Confirm');

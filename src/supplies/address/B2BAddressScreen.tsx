@@ -265,15 +265,20 @@ export function B2BAddressScreen({ navigation, route }: Props) {
         ) : null}
       </MapView>
       {merchants.length >= 2 ? (
-        <ScrollView horizontal contentContainerStyle={[styles.strip, { flexDirection: row }]} testID="branch-strip">
+        <ScrollView
+          horizontal
+          contentContainerStyle={[styles.strip, { flexDirection: row }]}
+          testID="branch-strip"
+          role="radiogroup"
+        >
           {merchants.map((m) => {
             const on = sameId(m.merchant_id, chosen?.merchant_id);
             return (
               <Pressable
                 key={text(m.merchant_id)}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={branchName(m)}
-                accessibilityState={{ selected: on }}
+                accessibilityState={{ checked: on }}
                 onPress={() => setChosen(m)}
                 style={styles.branchCard}
               >
@@ -285,7 +290,12 @@ export function B2BAddressScreen({ navigation, route }: Props) {
           })}
         </ScrollView>
       ) : null}
-      <ScrollView horizontal contentContainerStyle={[styles.strip, { flexDirection: row }]} testID="address-strip">
+      <ScrollView
+        horizontal
+        contentContainerStyle={[styles.strip, { flexDirection: row }]}
+        testID="address-strip"
+        role="radiogroup"
+      >
         {loading
           ? [0, 1, 2, 3].map((i) => (
               <View key={i} style={[styles.chip, styles.skeleton]}>
@@ -297,9 +307,9 @@ export function B2BAddressScreen({ navigation, route }: Props) {
               return (
                 <Pressable
                   key={text(a.id)}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={a.description}
-                  accessibilityState={{ selected: on }}
+                  accessibilityState={{ checked: on }}
                   onPress={() => setSelected(a)}
                   style={styles.chip}
                 >

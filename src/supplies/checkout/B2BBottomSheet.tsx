@@ -28,16 +28,15 @@ export function B2BBottomSheet({
   const w = DeviceDimensions.deviceWidth;
   const dismiss = () => onDismiss?.();
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={dismiss}>
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={dismiss} aria-label={title}>
       <View style={styles.frame}>
         <Pressable
           style={[styles.backdrop, { backgroundColor: palette.supplies.scrim }]}
+          accessibilityRole="button"
           accessibilityLabel="Close sheet"
           onPress={backdropDismisses ? dismiss : undefined}
         />
         <View
-          role="dialog"
-          aria-label={title}
           style={[
             styles.sheet,
             { height, backgroundColor, borderTopLeftRadius: w * 0.05, borderTopRightRadius: w * 0.05 },

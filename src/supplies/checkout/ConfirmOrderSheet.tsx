@@ -1,6 +1,7 @@
 // The last step: the delivery point with the buying branch's logo, the total, and Confirm.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { palette } from '../../components/theme';
 import { DeviceDimensions } from '../../components/units';
 import { t } from '../../locale';
@@ -63,7 +64,7 @@ export function ConfirmOrderSheet(p: ConfirmOrderSheetProps) {
           ]}
         >
           {p.placing ? (
-            <ActivityIndicator color={palette.supplies.content} size="small" />
+            <Spinner color={palette.supplies.content} size="small" />
           ) : (
             <Text style={styles.text}>
               {`${t('confirm')} `}
@@ -80,7 +81,7 @@ export function ConfirmOrderSheet(p: ConfirmOrderSheetProps) {
           style={[styles.button, styles.change]}
         >
           {p.placing ? (
-            <ActivityIndicator color={palette.supplies.content} size="small" />
+            <Spinner color={palette.supplies.content} size="small" />
           ) : (
             <Text style={styles.text}>{t('changeLocation')}</Text>
           )}

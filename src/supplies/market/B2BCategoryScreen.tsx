@@ -40,7 +40,6 @@ function TabBar({
           <Pressable
             key={route.key}
             role="tab"
-            accessibilityState={{ selected: shown }}
             aria-selected={shown}
             onPress={() => jumpTo(route.key)}
             style={styles.tab}

@@ -17,9 +17,10 @@ export function OrderPlacedSheet() {
   const close = () => dispatch(setB2BOrderPlaced(false));
   const box = DeviceDimensions.deviceHeight * 0.1;
   return (
-    <Modal visible={shown} transparent animationType="slide" onRequestClose={close}>
-      <Pressable style={styles.scrim} onPress={close} accessibilityLabel="Close the sheet" />
-      <View style={styles.panel} role="dialog">
+    <Modal visible={shown} transparent animationType="slide" onRequestClose={close} aria-label={t('orderPlaced')}>
+      {/* The panel has its own close control; the scrim is for the pointer only. */}
+      <Pressable style={styles.scrim} onPress={close} accessible={false} focusable={false} tabIndex={-1} />
+      <View style={styles.panel}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.closeCircle}>
           <X color={palette.supplies.sheetText} size={18} />
         </Pressable>

@@ -178,7 +178,13 @@ export function B2BProductDetailScreen({ navigation, route }: Props) {
           }
         />
       ) : null}
-      <Modal visible={choosing} transparent animationType="slide" onRequestClose={() => setChoosing(false)}>
+      <Modal
+        visible={choosing}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setChoosing(false)}
+        aria-label={t('supplier')}
+      >
         <View style={styles.scrim}>
           <View
             style={[

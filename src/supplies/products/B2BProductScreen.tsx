@@ -1,6 +1,7 @@
 // The products of one category or one brand, searchable, each opening its detail.
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { palette } from '../../components/theme';
 import { DeviceDimensions } from '../../components/units';
 import { t } from '../../locale';
@@ -101,12 +102,7 @@ export function B2BProductScreen({ navigation, route }: Props) {
       <B2BSearchBar onChangeText={onSearchText} />
       <View style={[styles.list, { width: DeviceDimensions.deviceWidth * 0.9 }]}>
         {loading ? (
-          <ActivityIndicator
-            size="large"
-            color={palette.supplies.spinner}
-            style={styles.state}
-            testID="market-loading"
-          />
+          <Spinner size="large" color={palette.supplies.spinner} style={styles.state} testID="market-loading" />
         ) : products.length === 0 ? (
           <Text style={styles.empty}>{t('noProductsAvailable')}</Text>
         ) : (

@@ -1,7 +1,6 @@
 // The supplies orders by status: five tabs over a pager of five pages, all showing the selected tab's orders.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import Svg, { Path } from 'react-native-svg';
 import { palette } from '../../components/theme';
 import { DeviceDimensions } from '../../components/units';
@@ -218,6 +218,10 @@ export function B2BOrdersScreen({ navigation }: Props) {
       </ScrollView>
       <ScrollView
         ref={pager}
+        // Focusable, so the pages can be scrolled from the keyboard even when a page holds no control.
+        focusable
+        role="region"
+        aria-label={t(selected)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -228,7 +232,7 @@ export function B2BOrdersScreen({ navigation }: Props) {
           <View key={tab} style={{ width }} testID={`orders-page-${tab}`}>
             <Text style={styles.pageTitle}>{t(tab)}</Text>
             {loading ? (
-              <ActivityIndicator size="large" color={palette.supplies.spinner} />
+              <Spinner size="large" color={palette.supplies.spinner} />
             ) : orders.length > 0 ? (
               <ScrollView contentContainerStyle={styles.list}>
                 {orders.map((o, i) => (

@@ -196,9 +196,9 @@ function HoursOfDay({ picked, bounds, onPick, is24Hour }: PartProps & { is24Hour
 function Option(props: { label: string; name: string; chosen: boolean; disabled: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={props.name}
-      accessibilityState={{ selected: props.chosen, disabled: props.disabled }}
+      accessibilityState={{ checked: props.chosen, disabled: props.disabled }}
       disabled={props.disabled}
       onPress={props.onPress}
       style={[styles.option, props.chosen && styles.chosen]}

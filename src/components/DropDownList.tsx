@@ -59,7 +59,7 @@ export function DropDownList<V extends string>({
                 <Pressable
                   key={item.value}
                   accessibilityRole="menuitem"
-                  accessibilityState={{ selected: item.value === value }}
+                  aria-current={item.value === value ? 'true' : undefined}
                   onPress={() => {
                     setOpen(false);
                     onChange(item.value);

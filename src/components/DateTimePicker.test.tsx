@@ -5,6 +5,8 @@ import { DateTimePicker } from './DateTimePicker';
 import { deviceUses24Hour, hourLabels, hourOfDay } from './dateTimeRules';
 
 const button = (name: string) => screen.getByRole('button', { name });
+// The picker's hours, minutes, halves and days are one choice among several: radios.
+const choice = (name: string) => screen.getByRole('radio', { name });
 
 function picker(props: Partial<Parameters<typeof DateTimePicker>[0]> = {}) {
   const onConfirm = vi.fn();
@@ -27,8 +29,8 @@ describe('the time picker', () => {
   it('on a 24-hour clock picks the hour and minute of the same day, seconds cleared', () => {
     const { picked } = picker({ is24Hour: true, locale: 'en_GB' });
     expect(screen.getByTestId('picker-time').textContent).toBe('09:00');
-    fireEvent.click(button('Hour 21'));
-    fireEvent.click(button('Minute 30'));
+    fireEvent.click(choice('Hour 21'));
+    fireEvent.click(choice('Minute 30'));
     fireEvent.click(button('Confirm 21:30'));
     expect(picked()).toBe('2030-01-02 21:30:00.000');
   });
@@ -37,8 +39,8 @@ describe('the time picker', () => {
     const { picked } = picker({ is24Hour: false });
     expect(screen.getByTestId('picker-time').textContent).toBe('9:00 AM');
     expect(screen.queryByRole('button', { name: 'Hour 13' })).toBeNull();
-    fireEvent.click(button('PM'));
-    fireEvent.click(button('Hour 12'));
+    fireEvent.click(choice('PM'));
+    fireEvent.click(choice('Hour 12'));
     expect(screen.getByTestId('picker-time').textContent).toBe('12:00 PM');
     fireEvent.click(button('Confirm 12:00'));
     expect(picked()).toBe('2030-01-02 12:00:00.000');
@@ -54,9 +56,9 @@ describe('the time picker', () => {
     });
     // The start was before the bounds: the picker opens at the earliest time.
     expect(screen.getByTestId('picker-time').textContent).toBe('08:30');
-    expect(button('Hour 07')).toHaveProperty('disabled', true);
-    expect(button('Minute 10')).toHaveProperty('disabled', true);
-    fireEvent.click(button('Hour 17'));
+    expect(choice('Hour 07').getAttribute('aria-disabled')).toBe('true');
+    expect(choice('Minute 10').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(choice('Hour 17'));
     expect(screen.getByTestId('picker-time').textContent).toBe('17:00');
     fireEvent.click(button('Confirm 17:00'));
     expect(picked()).toBe('2030-01-02 17:00:00.000');
@@ -85,10 +87,10 @@ describe('the date picker', () => {
       value: dayjs('2030-01-20 14:45:00').toDate(),
       minimumDate: dayjs('2030-01-10').toDate(),
     });
-    expect(button('09/01/2030')).toHaveProperty('disabled', true);
+    expect(choice('09/01/2030').getAttribute('aria-disabled')).toBe('true');
     expect(button('Previous month')).toHaveProperty('disabled', true);
     fireEvent.click(button('Next month'));
-    fireEvent.click(button('03/02/2030'));
+    fireEvent.click(choice('03/02/2030'));
     fireEvent.click(button('Confirm 03/02/2030'));
     expect(picked()).toBe('2030-02-03 14:45:00.000');
   });

@@ -109,9 +109,9 @@ function MonthOfDays({ picked, bounds, onPick }: PartProps) {
           return (
             <Pressable
               key={cell.format('YYYY-MM-DD')}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={cell.format('DD/MM/YYYY')}
-              accessibilityState={{ disabled: outside, selected: isPicked }}
+              accessibilityState={{ disabled: outside, checked: isPicked }}
               disabled={outside}
               onPress={() => onPick(atDay(picked, cell.year(), cell.month(), cell.date()))}
               style={[styles.dayCell, isPicked && styles.chosen]}

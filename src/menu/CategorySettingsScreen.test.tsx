@@ -25,6 +25,8 @@ function open(store: AppStore, categoryId: number = CATEGORY_ID.grill) {
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+// The picker's hours, minutes and halves are one choice among several: radios.
+const choice = (name: string | RegExp) => screen.getByRole('radio', { name });
 const alwaysOpen = (day: string) => screen.getByRole('switch', { name: `${day} Always Open` }) as HTMLInputElement;
 const path = (id: number) => `/api/categories/${id}/update_working_days`;
 
@@ -35,7 +37,7 @@ describe('CategorySettingsScreen', () => {
     expect(alwaysOpen('Friday').checked).toBe(true);
     fireEvent.click(alwaysOpen('Monday'));
     fireEvent.click(button('Tuesday Open Time 12:00:00'));
-    fireEvent.click(button('Hour 10'));
+    fireEvent.click(choice('Hour 10'));
     fireEvent.click(button('Confirm 10:00'));
     fireEvent.click(screen.getByTestId('category-hours-save'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());

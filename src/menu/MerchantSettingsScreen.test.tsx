@@ -35,6 +35,8 @@ function open(store: AppStore, merchantId: number = MERCHANT_ID.zagrosGrill) {
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+// The picker's hours, minutes and halves are one choice among several: radios.
+const choice = (name: string | RegExp) => screen.getByRole('radio', { name });
 const closeSwitch = () => screen.getByRole('switch', { name: 'Temporarily Close Store' }) as HTMLInputElement;
 const save = () => screen.getByTestId('settings-save');
 const loaded = () => waitFor(() => expect(save().getAttribute('aria-disabled')).not.toBe('true'));
@@ -193,8 +195,8 @@ describe('the working status and hours', () => {
     const navigation = open(store);
     await loaded();
     fireEvent.click(button('Tuesday Open Time 09:00:00'));
-    fireEvent.click(button('Hour 10'));
-    fireEvent.click(button('Minute 00'));
+    fireEvent.click(choice('Hour 10'));
+    fireEvent.click(choice('Minute 00'));
     fireEvent.click(button('Confirm 10:00'));
     expect(button('Tuesday Open Time 10:00:00')).toBeTruthy();
     fireEvent.click(save());

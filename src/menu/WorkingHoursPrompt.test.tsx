@@ -117,6 +117,8 @@ function showPrompt(store: ReturnType<typeof storeWith>) {
 
 const sheetTitle = () => screen.findByRole('heading', { name: /^Working Times / });
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+// The picker's hours, minutes and halves are radios.
+const choose = (name: string) => fireEvent.click(screen.getByRole('radio', { name }));
 const writes = () => api.seen.filter((c) => c.method === 'put');
 const bodyOf = (i: number) => JSON.parse(String(writes()[i].data)) as Record<string, unknown>;
 
@@ -159,9 +161,9 @@ describe('WorkingHoursPrompt', () => {
       expect(screen.getByRole('button', { name: /^Busy To / })).toBeTruthy();
       // A start picked on the clock: 14:30 of the same day.
       fireEvent.click(from);
-      press('PM');
-      press('Hour 2');
-      press('Minute 30');
+      choose('PM');
+      choose('Hour 2');
+      choose('Minute 30');
       press(/^Confirm \d\d:\d\d$/);
       expect(screen.getByRole('button', { name: 'Busy From 2:30 PM' })).toBeTruthy();
       press('Confirm');

@@ -84,7 +84,11 @@ describe('the store’s opening hours', () => {
         notification_button_target_id: `${h.url}${address}`,
       },
     });
-    await button(page, 'Notifications').click();
+    // The bell's name carries its unread count.
+    await page
+      .getByRole('button', { name: /^Notifications/ })
+      .last()
+      .click();
     await page.getByText(`Open ${address}`, { exact: true }).first().click();
     await button(page, 'Check').click();
   }
@@ -126,8 +130,9 @@ describe('the store’s opening hours', () => {
 
     // Tuesday's opening moves to 10:00; the save closes the screen, and the next opening shows it.
     await button(page, 'Tuesday Open Time 09:00:00').click();
-    await button(page, 'Hour 10').click();
-    await button(page, 'Minute 00').click();
+    // The picker's hours and minutes are one choice among several: radios.
+    await page.getByRole('radio', { name: 'Hour 10', exact: true }).last().click();
+    await page.getByRole('radio', { name: 'Minute 00', exact: true }).last().click();
     await button(page, 'Confirm 10:00').click();
     await button(page, 'Tuesday Open Time 10:00:00').waitFor();
     await settingsSave(page).click();

@@ -15,6 +15,7 @@ import { resolveRoom } from './api';
 import { updateRoomCountMessage, type ChatId } from './reducers';
 import { badgeOf, chatTabs, roomName, type ChatOrder } from './roomRules';
 import { TabView } from 'react-native-tab-view';
+import { Inert } from '../components/Inert';
 import { ChatFeedbackModal } from './room/ChatFeedbackModal';
 import { ChatRoomView } from './room/ChatRoomView';
 import { useReconnect } from './room/useReconnect';
@@ -162,7 +163,12 @@ export function ChatScreenV2({ navigation, route }: ChatScreenV2Props) {
             )}
             renderScene={({ route }) => {
               const index = tabs.findIndex((item) => item.key === route.key);
-              return <ChatRoomView route={tabs[index]} shown={index === shown} />;
+              // A room kept drawn behind the shown one is out of the Tab order and hidden from screen readers.
+              return (
+                <Inert inert={index !== shown}>
+                  <ChatRoomView route={tabs[index]} shown={index === shown} />
+                </Inert>
+              );
             }}
           />
         ) : null}

@@ -10,7 +10,13 @@ export type { DateTimePickerProps } from './dateTimePickerProps';
 export function DateTimePicker({ visible, onCancel, testID, ...panel }: DateTimePickerProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={panel.mode === 'date' ? 'Calendar' : 'Clock'}
+    >
       <View style={styles.backdrop} testID={testID}>
         <Pressable
           accessibilityLabel={panel.mode === 'date' ? 'Close the calendar' : 'Close the clock'}

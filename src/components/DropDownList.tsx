@@ -54,7 +54,7 @@ export function DropDownList<V extends string>({
               style={StyleSheet.absoluteFill}
               onPress={() => setOpen(false)}
             />
-            <ScrollView style={styles.list} accessibilityRole="list" accessibilityLabel={label}>
+            <ScrollView style={styles.list} accessibilityRole="menu" accessibilityLabel={label}>
               {items.map((item) => (
                 <Pressable
                   key={item.value}

@@ -51,7 +51,8 @@ export function SearchableDropDown<T>(props: SearchableDropDownProps<T>) {
     <View style={[styles.holder, { zIndex: open ? 10 * layer : 0 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // The name says what the field is for and then what it shows, as a sighted user reads it.
+        accessibilityLabel={[name, chosen ?? placeholder].filter(Boolean).join(' ')}
         accessibilityState={{ disabled, expanded: open }}
         aria-disabled={disabled}
         disabled={disabled}

@@ -384,7 +384,11 @@ export function MerchantSettingsScreen({ navigation, route }: MerchantSettingsSc
       />
 
       {timingModal ? (
-        <Sheet onClose={dismissDuration} testID="duration-sheet">
+        <Sheet
+          onClose={dismissDuration}
+          label={busyPressed ? t('busyFor') : t('closeStoreFor')}
+          testID="duration-sheet"
+        >
           <Text style={styles.sheetTitle}>{busyPressed ? t('busyFor') : t('closeStoreFor')}</Text>
           <CounterInput
             value={selectedCustomTime}
@@ -406,7 +410,7 @@ export function MerchantSettingsScreen({ navigation, route }: MerchantSettingsSc
       ) : null}
 
       {timingModalOff ? (
-        <Sheet onClose={dismissReopen} testID="reopen-sheet">
+        <Sheet onClose={dismissReopen} label={t('reopenStore')} testID="reopen-sheet">
           <Text style={styles.sheetTitle}>{t('reopenStore')}</Text>
           <Text style={styles.description}>{t('reopenStoreDescription')}</Text>
           <Button
@@ -456,9 +460,19 @@ function HoursRow(props: { day: string; hours: DayHours; disabled: boolean; onPi
   );
 }
 
-function Sheet({ onClose, testID, children }: { onClose: () => void; testID: string; children: React.ReactNode }) {
+function Sheet({
+  onClose,
+  label,
+  testID,
+  children,
+}: {
+  onClose: () => void;
+  label: string;
+  testID: string;
+  children: React.ReactNode;
+}) {
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={label}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID={testID}>
           <Pressable accessibilityRole="button" accessibilityLabel={t('close')} onPress={onClose} style={styles.cross}>

@@ -261,7 +261,7 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
               <ChevronDownIcon color={palette.text.muted} size={18} />
             </Pressable>
             {typeListOpen ? (
-              <View style={styles.typeList} role="list">
+              <View style={styles.typeList}>
                 {PRODUCT_TYPES.map((p) => (
                   <Pressable
                     key={p.value}

@@ -183,7 +183,7 @@ export function UnpublishProductModal({
                 <ChevronDownIcon color={palette.text.muted} size={18} />
               </Pressable>
               {listOpen ? (
-                <View style={styles.list} role="list">
+                <View style={styles.list}>
                   {reasons.map((r) => (
                     <Pressable
                       key={r.value}

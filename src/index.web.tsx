@@ -1,3 +1,4 @@
+import './app/startEarly';
 import { AppRegistry } from 'react-native';
 import App from './app/App';
 import { mendCoveredModals } from './app/coveredModals';

@@ -1,10 +1,7 @@
 // A phone order built on the cart: a saved or a new customer, the branch and its zone, the products
 // picked into the cart, and who pays the delivery. A new customer is saved before the order goes.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
 import { setSelectedMerchantId } from '../../account/reducers';
-import { Button } from '../../components/Button';
-import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchableDropDown, type DropDownEntry } from '../../components/SearchableDropDown';
 import { t } from '../../locale';
 import { nameIn } from '../../menu/menuRules';
@@ -26,7 +23,17 @@ import {
   savedPhone,
   shownPhone,
 } from './customRules';
-import { FormField, Labelled, ReadOnlyField, WhoPays, formStyles } from './formParts';
+import {
+  AddressFields,
+  FormButton,
+  FormField,
+  Labelled,
+  PhoneOrderForm,
+  ReadOnlyField,
+  WhoPays,
+  ZoneField,
+  useSend,
+} from './formParts';
 import { checks, deliveryShares, deliveryTotal, type DeliveryOn } from './phoneRules';
 import { useZonePricing } from './useZonePricing';
 import { useZones } from './useZones';
@@ -56,12 +63,11 @@ export function CustomOfflineOrderScreen({ navigation }: CustomOfflineOrderScree
   const [instructions, setInstructions] = useState('');
   const [branch, setBranch] = useState<Id | null>(null);
   const [deliveryOn, setDeliveryOn] = useState<DeliveryOn>('');
-  const [loading, setLoading] = useState(false);
+  const { loading, send } = useSend(navigation);
   // The zone of a picked customer, chosen once the branch's zones have come.
   const [zoneToPick, setZoneToPick] = useState<string | null>(null);
   const zones = useZones(branch);
   const pricing = useZonePricing();
-  const sending = useRef(false);
   // A customer saved by an earlier confirm whose order then failed: reused, never saved twice.
   const created = useRef<{ phone: string; id: Id } | null>(null);
 
@@ -172,11 +178,9 @@ export function CustomOfflineOrderScreen({ navigation }: CustomOfflineOrderScree
     navigation.navigate('CategoriesList', { parentId: null });
   };
 
-  const confirm = async () => {
-    if (confirmDisabled || sending.current || !pricing.zone || phone === null || branch === null) return;
-    sending.current = true;
-    setLoading(true);
+  const confirm = () => {
     const zone = pricing.zone;
+    if (confirmDisabled || !zone || phone === null || branch === null) return;
     const shares = deliveryShares(deliveryOn, total);
     const merchant = merchants[String(branch)] ?? {};
     const customerBody = {
@@ -186,7 +190,7 @@ export function CustomOfflineOrderScreen({ navigation }: CustomOfflineOrderScree
       customer_address_details: addressDetails,
       customer_zone: zone.id,
     };
-    try {
+    void send('placing the custom order', async () => {
       let customerId: Id;
       if (picked) {
         customerId = picked.offline_customer_id;
@@ -223,14 +227,7 @@ export function CustomOfflineOrderScreen({ navigation }: CustomOfflineOrderScree
           { withCart: true },
         ),
       );
-      sending.current = false;
-      setLoading(false);
-      navigation.goBack();
-    } catch (error) {
-      logError('placing the custom order failed', error);
-      sending.current = false;
-      setLoading(false);
-    }
+    });
   };
 
   const hasLines = Object.keys(cart.products ?? {}).length > 0;
@@ -238,90 +235,65 @@ export function CustomOfflineOrderScreen({ navigation }: CustomOfflineOrderScree
   const addDisabled = addProductDisabled(form);
 
   return (
-    <View style={formStyles.screen}>
-      <ScreenHeader title={t('offlineOrder')} navigation={navigation} />
-      <ScrollView
-        contentContainerStyle={formStyles.form}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-      >
-        {hasLines ? <CartList navigation={navigation} /> : null}
-        <Labelled label={t('customerPhone')} hint={phoneError ? t('phoneNumberError') : null}>
-          <SearchableDropDown
-            name={t('customerPhone')}
-            entries={phoneEntries}
-            chosen={phone}
-            onChoose={(entry) => choosePhone(entry.label, phoneEntries)}
-            onNewEntry={typedPhone}
-            searchPlaceholder="0750xxxxxxx"
-            searchKeyboard="number-pad"
-            searchMaxLength={11}
-            layer={3}
-          />
-        </Labelled>
-        <FormField
-          label={t('customerName')}
-          value={name}
-          onChangeText={setName}
-          hint={checks.name(name) ? null : t('nameErrorText')}
+    <PhoneOrderForm navigation={navigation}>
+      {hasLines ? <CartList navigation={navigation} /> : null}
+      <Labelled label={t('customerPhone')} hint={phoneError ? t('phoneNumberError') : null}>
+        <SearchableDropDown
+          name={t('customerPhone')}
+          entries={phoneEntries}
+          chosen={phone}
+          onChoose={(entry) => choosePhone(entry.label, phoneEntries)}
+          onNewEntry={typedPhone}
+          searchPlaceholder="0750xxxxxxx"
+          searchKeyboard="number-pad"
+          searchMaxLength={11}
+          layer={3}
         />
-        <Labelled label={t('branch')}>
-          <SearchableDropDown
-            name={t('branch')}
-            entries={branchEntries}
-            chosen={branchEntries.find((b) => String(b.value) === String(branch))?.label ?? null}
-            placeholder={t('selectABranch')}
-            onChoose={(entry) => chooseBranch(entry.value)}
-            layer={2}
-          />
-        </Labelled>
-        <Labelled label={t('customerAddress')} hint={pricing.state === 'failed' ? t('problemContactingServers') : null}>
-          <SearchableDropDown
-            name={t('customerAddress')}
-            entries={zones}
-            chosen={pricing.zone?.name ?? null}
-            placeholder={t('selectZone')}
-            disabled={branch === null}
-            onChoose={(entry) => branch !== null && pricing.choose(entry.value, branch)}
-          />
-        </Labelled>
-        <FormField
-          label={t('customerAddressDetails')}
-          value={addressDetails}
-          onChangeText={setAddressDetails}
-          hint={checks.address(addressDetails) ? null : t('addressErrorText')}
+      </Labelled>
+      <FormField
+        label={t('customerName')}
+        value={name}
+        onChangeText={setName}
+        hint={checks.name(name) ? null : t('nameErrorText')}
+      />
+      <Labelled label={t('branch')}>
+        <SearchableDropDown
+          name={t('branch')}
+          entries={branchEntries}
+          chosen={branchEntries.find((b) => String(b.value) === String(branch))?.label ?? null}
+          placeholder={t('selectABranch')}
+          onChoose={(entry) => chooseBranch(entry.value)}
+          layer={2}
         />
-        <FormField label={t('orderInstruction')} value={instructions} onChangeText={setInstructions} />
-        {cartTotal > 1 ? (
-          <ReadOnlyField
-            label={t('priceWithoutDelivery')}
-            value={`${formatAmount(cartTotal)} ${t('IQD')}`}
-            testID="cart-price"
-          />
-        ) : null}
+      </Labelled>
+      <ZoneField zones={zones} pricing={pricing} merchantId={branch} />
+      <AddressFields
+        addressDetails={addressDetails}
+        onAddressDetails={setAddressDetails}
+        instructions={instructions}
+        onInstructions={setInstructions}
+      />
+      {cartTotal > 1 ? (
         <ReadOnlyField
-          label={t('delivery')}
-          value={pricing.state === 'ready' ? String(total) : ''}
-          testID="delivery-charge"
+          label={t('priceWithoutDelivery')}
+          value={`${formatAmount(cartTotal)} ${t('IQD')}`}
+          testID="cart-price"
         />
-        <WhoPays value={deliveryOn} onChange={setDeliveryOn} />
-        <Button
-          label={t('addProduct')}
-          onPress={addProduct}
-          disabled={addDisabled}
-          style={[formStyles.confirm, addDisabled && formStyles.confirmDisabled]}
-          textStyle={formStyles.confirmText}
-        />
-        <Button
-          label={t('confirmOrder')}
-          onPress={() => void confirm()}
-          busy={loading}
-          disabled={confirmDisabled}
-          style={[formStyles.confirm, confirmDisabled && formStyles.confirmDisabled]}
-          textStyle={formStyles.confirmText}
-          testID="confirm-order"
-        />
-      </ScrollView>
-    </View>
+      ) : null}
+      <ReadOnlyField
+        label={t('delivery')}
+        value={pricing.state === 'ready' ? String(total) : ''}
+        testID="delivery-charge"
+      />
+      <WhoPays value={deliveryOn} onChange={setDeliveryOn} />
+      <FormButton label={t('addProduct')} onPress={addProduct} disabled={addDisabled} />
+      <FormButton
+        label={t('confirmOrder')}
+        onPress={confirm}
+        busy={loading}
+        disabled={confirmDisabled}
+        testID="confirm-order"
+      />
+    </PhoneOrderForm>
   );
 }

@@ -1,12 +1,60 @@
-// The pieces the phone-order forms share: a labelled field, a read-only amount, who pays the delivery.
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The pieces the phone-order forms share: the frame, a labelled field, the zone, a read-only amount,
+// who pays the delivery and the wide buttons.
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import CheckSquare from 'lucide-react-native/icons/square-check';
 import Square from 'lucide-react-native/icons/square';
+import { Button } from '../../components/Button';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SearchableDropDown, type DropDownEntry } from '../../components/SearchableDropDown';
 import { TextField, type TextFieldProps } from '../../components/TextField';
 import { palette } from '../../components/theme';
 import { t } from '../../locale';
-import type { DeliveryOn } from './phoneRules';
+import { logError } from '../../net/log';
+import type { Id } from '../types';
+import { checks, type DeliveryOn, type Zone } from './phoneRules';
+import type { ZonePricing } from './useZonePricing';
+
+/** A phone-order form's header and its scrolling column. */
+export function PhoneOrderForm({ navigation, children }: { navigation: { goBack: () => void }; children: ReactNode }) {
+  return (
+    <View style={formStyles.screen}>
+      <ScreenHeader title={t('offlineOrder')} navigation={navigation} />
+      <ScrollView
+        contentContainerStyle={formStyles.form}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * Runs one send at a time: a press while one is under way does nothing, and the form goes back once it
+ * has gone. A failure is logged and leaves the form as it was, to try again.
+ */
+export function useSend(navigation: { goBack: () => void }) {
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+  const send = async (what: string, task: () => Promise<unknown>) => {
+    if (sending.current) return;
+    sending.current = true;
+    setLoading(true);
+    try {
+      await task();
+      sending.current = false;
+      setLoading(false);
+      navigation.goBack();
+    } catch (error) {
+      logError(`${what} failed`, error);
+      sending.current = false;
+      setLoading(false);
+    }
+  };
+  return { loading, send };
+}
 
 export function Labelled({ label, children, hint }: { label: string; children: ReactNode; hint?: string | null }) {
   return (
@@ -39,6 +87,67 @@ export function ReadOnlyField({ label, value, testID }: { label: string; value: 
         {value}
       </Text>
     </Labelled>
+  );
+}
+
+/** The zone of the customer's address, priced for `merchantId` when chosen; off until there is a merchant. */
+export function ZoneField({
+  zones,
+  pricing,
+  merchantId,
+}: {
+  zones: DropDownEntry<Zone>[];
+  pricing: ZonePricing;
+  merchantId: Id | null;
+}) {
+  return (
+    <Labelled label={t('customerAddress')} hint={pricing.state === 'failed' ? t('problemContactingServers') : null}>
+      <SearchableDropDown
+        name={t('customerAddress')}
+        entries={zones}
+        chosen={pricing.zone?.name ?? null}
+        placeholder={t('selectZone')}
+        disabled={merchantId === null}
+        onChoose={(entry) => merchantId !== null && pricing.choose(entry.value, merchantId)}
+      />
+    </Labelled>
+  );
+}
+
+/** The details of the address and the instructions, as the full forms ask them. */
+export function AddressFields(props: {
+  addressDetails: string;
+  onAddressDetails: (text: string) => void;
+  instructions: string;
+  onInstructions: (text: string) => void;
+}) {
+  return (
+    <>
+      <FormField
+        label={t('customerAddressDetails')}
+        value={props.addressDetails}
+        onChangeText={props.onAddressDetails}
+        hint={checks.address(props.addressDetails) ? null : t('addressErrorText')}
+      />
+      <FormField label={t('orderInstruction')} value={props.instructions} onChangeText={props.onInstructions} />
+    </>
+  );
+}
+
+/** A wide button of the form, greyed while it cannot be pressed. */
+export function FormButton(props: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  busy?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Button
+      {...props}
+      style={[formStyles.confirm, props.disabled && formStyles.confirmDisabled]}
+      textStyle={formStyles.confirmText}
+    />
   );
 }
 

@@ -1,18 +1,17 @@
 // A category's hours for each day of the week: open all day, or between an open and a close time.
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import CheckIcon from 'lucide-react-native/icons/check';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { userPermissions } from '../account/selectors';
 import { flagOn } from '../account/types';
-import { Button } from '../components/Button';
 import { DateTimePicker } from '../components/DateTimePicker';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { palette } from '../components/theme';
-import { isolate, t } from '../locale';
+import { t } from '../locale';
 import type { ParamsOf } from '../navigation';
 import { logError } from '../net/log';
 import { useAppDispatch, useAppSelector } from '../store';
 import { fetchCategoryWorkingDays, updateCategoryWorkingDays } from './api';
+import { HoursRow, HoursTitles, SaveHoursButton, hoursStyles } from './HoursTable';
 import {
   categoryHoursBody,
   categoryWeekFrom,
@@ -85,39 +84,25 @@ export function CategorySettingsScreen({ navigation, route }: CategorySettingsSc
   };
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.column}>
+    <View style={hoursStyles.screen}>
+      <ScrollView contentContainerStyle={hoursStyles.column}>
         <ScreenHeader title="" navigation={navigation} />
         <View style={styles.section}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={hoursStyles.heading} accessibilityRole="header">
             {t('workingTimes')}
           </Text>
-          <View style={styles.row}>
-            <Text style={styles.columnTitle}>{t('day')}</Text>
-            <Text style={styles.columnTitle}>{t('openTime')}</Text>
-            <Text style={styles.columnTitle}>{t('closeTime')}</Text>
-            <Text style={styles.columnTitle}>{t('alwaysOpen')}</Text>
-          </View>
-          <View style={styles.separator} />
+          <HoursTitles titles={[t('day'), t('openTime'), t('closeTime'), t('alwaysOpen')]} />
           {DAY_CODES.map((day) => {
             const hours = week.days[day];
             return (
-              <View key={day} style={styles.row}>
-                <Text style={styles.dayName}>{day}</Text>
-                {(['open_time', 'close_time'] as const).map((time, i) => (
-                  <View key={time} style={styles.timeCell}>
-                    {i === 1 ? <Text style={styles.dash}>-</Text> : null}
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`${day} ${time === 'open_time' ? t('openTime') : t('closeTime')} ${hours[time]}`}
-                      disabled={!allowed}
-                      onPress={() => openTimePicker(day, time, hours[time])}
-                      style={[styles.time, !allowed && styles.half]}
-                    >
-                      <Text style={[styles.timeText, hours.alwaysOpen && styles.faint]}>{isolate(hours[time])}</Text>
-                    </Pressable>
-                  </View>
-                ))}
+              <HoursRow
+                key={day}
+                day={day}
+                hours={hours}
+                disabled={!allowed}
+                faint={hours.alwaysOpen}
+                onPick={(time) => openTimePicker(day, time, hours[time])}
+              >
                 <Switch
                   value={hours.alwaysOpen}
                   disabled={!allowed}
@@ -125,19 +110,15 @@ export function CategorySettingsScreen({ navigation, route }: CategorySettingsSc
                   trackColor={{ true: palette.control.switchOn, false: palette.control.switchOff }}
                   accessibilityLabel={`${day} ${t('alwaysOpen')}`}
                 />
-              </View>
+              </HoursRow>
             );
           })}
         </View>
       </ScrollView>
-      <Button
-        label={t('confirm')}
+      <SaveHoursButton
         onPress={() => void confirmChanges()}
         busy={updateLoading}
         disabled={!allowed}
-        iconEnd={<CheckIcon color={palette.text.onFill} size={18} />}
-        style={[styles.save, !allowed && styles.saveDisabled]}
-        textStyle={styles.saveText}
         testID="category-hours-save"
       />
       <DateTimePicker
@@ -154,36 +135,5 @@ export function CategorySettingsScreen({ navigation, route }: CategorySettingsSc
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface.screen },
-  column: { paddingBottom: 96 },
   section: { paddingHorizontal: 16, paddingVertical: 12, gap: 10 },
-  heading: { color: palette.text.heading, fontSize: 17, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  columnTitle: { flex: 1, color: palette.text.muted, fontSize: 13 },
-  separator: { height: 1, backgroundColor: palette.line.separator },
-  dayName: { flex: 1, color: palette.text.title, fontSize: 14 },
-  timeCell: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  dash: { color: palette.text.body },
-  time: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: palette.field.border,
-    borderRadius: 8,
-    paddingVertical: 8,
-    alignItems: 'center',
-  },
-  half: { opacity: 0.5 },
-  timeText: { color: palette.field.text },
-  faint: { opacity: 0.3 },
-  save: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 16,
-    backgroundColor: palette.action.primary,
-    borderRadius: 8,
-    paddingVertical: 14,
-  },
-  saveDisabled: { backgroundColor: palette.action.disabled },
-  saveText: { color: palette.text.onFill, fontWeight: '600' },
 });

@@ -21,7 +21,7 @@ import { PopupMenu } from '../components/PopupMenu';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { capitalizeFirstLetter } from '../components/text';
 import { palette } from '../components/theme';
-import { isolate, t } from '../locale';
+import { t } from '../locale';
 import type { Navigate, ParamsOf } from '../navigation';
 import { logError } from '../net/log';
 import { fetchMaxClosedStatusTime } from '../net/remoteConfig';
@@ -44,6 +44,7 @@ import {
   type DayHours,
   type WorkingWeek,
 } from './storeSettingsRules';
+import { HoursRow, HoursTitles, SaveHoursButton, hoursStyles } from './HoursTable';
 import { sendMerchantWorkingHoursAction } from './workingStatus';
 
 export interface MerchantSettingsScreenProps {
@@ -256,12 +257,12 @@ export function MerchantSettingsScreen({ navigation, route }: MerchantSettingsSc
   const closeMax = busyPressed ? MAX_BUSY_HOURS : closeStepperMax(maxClosedStatusTime);
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.column}>
+    <View style={hoursStyles.screen}>
+      <ScrollView contentContainerStyle={hoursStyles.column}>
         <ScreenHeader title="" navigation={navigation} />
 
-        <View style={[styles.section, !can.tempClose && styles.half]}>
-          <Text style={styles.heading} accessibilityRole="header">
+        <View style={[styles.section, !can.tempClose && hoursStyles.half]}>
+          <Text style={hoursStyles.heading} accessibilityRole="header">
             {t('closedStatus')}
           </Text>
           <View style={styles.row}>
@@ -276,7 +277,7 @@ export function MerchantSettingsScreen({ navigation, route }: MerchantSettingsSc
             />
           </View>
         </View>
-        <View style={styles.separator} />
+        <View style={hoursStyles.separator} />
 
         {can.scheduling ? (
           <>
@@ -288,12 +289,12 @@ export function MerchantSettingsScreen({ navigation, route }: MerchantSettingsSc
               <Text style={styles.label}>{t('schedulingDetails')}</Text>
               <ChevronRightIcon color={palette.text.body} size={20} />
             </Pressable>
-            <View style={styles.separator} />
+            <View style={hoursStyles.separator} />
           </>
         ) : null}
 
         <View style={styles.section}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={hoursStyles.heading} accessibilityRole="header">
             {t('workingStatus')}
           </Text>
           <PopupMenu
@@ -307,7 +308,7 @@ export function MerchantSettingsScreen({ navigation, route }: MerchantSettingsSc
                 accessibilityLabel={`${t('workingStatus')} ${capitalizeFirstLetter(currentWorkingStatus)}`}
                 disabled={!can.settings}
                 onPress={() => setMenuVisible(true)}
-                style={[styles.row, !can.settings && styles.half]}
+                style={[styles.row, !can.settings && hoursStyles.half]}
                 testID="working-status"
               >
                 <Text style={styles.label}>{capitalizeFirstLetter(currentWorkingStatus)}</Text>
@@ -320,7 +321,7 @@ export function MerchantSettingsScreen({ navigation, route }: MerchantSettingsSc
 
         {can.storeDelivery ? (
           <>
-            <View style={styles.separator} />
+            <View style={hoursStyles.separator} />
             <View style={[styles.row, styles.section]}>
               <Text style={styles.label}>{t('MerchantStoreDelivery')}</Text>
               <Switch
@@ -335,12 +336,7 @@ export function MerchantSettingsScreen({ navigation, route }: MerchantSettingsSc
 
         {showsEverydayHours(currentWorkingStatus) ? (
           <View style={styles.section}>
-            <View style={styles.row}>
-              <Text style={styles.columnTitle}>{t('everyday')}</Text>
-              <Text style={styles.columnTitle}>{t('openTime')}</Text>
-              <Text style={styles.columnTitle}>{t('closeTime')}</Text>
-            </View>
-            <View style={styles.separator} />
+            <HoursTitles titles={[t('everyday'), t('openTime'), t('closeTime')]} />
             <HoursRow
               day={t('everyday')}
               hours={workingStatusTime}
@@ -349,7 +345,7 @@ export function MerchantSettingsScreen({ navigation, route }: MerchantSettingsSc
             />
           </View>
         ) : null}
-        <View style={styles.separator} />
+        <View style={hoursStyles.separator} />
 
         {showsDayList(currentWorkingStatus) ? (
           <View style={styles.section} testID="day-list">
@@ -372,14 +368,10 @@ export function MerchantSettingsScreen({ navigation, route }: MerchantSettingsSc
         ) : null}
       </ScrollView>
 
-      <Button
-        label={t('confirm')}
+      <SaveHoursButton
         onPress={() => void confirmChanges()}
         busy={updateLoading}
         disabled={checkDisabled || !loaded}
-        iconEnd={<CheckIcon color={palette.text.onFill} size={18} />}
-        style={[styles.save, (checkDisabled || !loaded) && styles.saveDisabled]}
-        textStyle={styles.saveText}
         testID="settings-save"
       />
 
@@ -404,7 +396,7 @@ export function MerchantSettingsScreen({ navigation, route }: MerchantSettingsSc
             busy={busyPressed ? busyTimeLoading : closeTimeLoading}
             iconEnd={<CheckIcon color={palette.text.onFill} size={18} />}
             style={styles.sheetButton}
-            textStyle={styles.saveText}
+            textStyle={hoursStyles.saveText}
           />
         </Sheet>
       ) : null}
@@ -419,7 +411,7 @@ export function MerchantSettingsScreen({ navigation, route }: MerchantSettingsSc
             busy={closeTimeLoading}
             iconEnd={<CheckIcon color={palette.text.onFill} size={18} />}
             style={styles.sheetButton}
-            textStyle={styles.saveText}
+            textStyle={hoursStyles.saveText}
           />
         </Sheet>
       ) : null}
@@ -433,29 +425,6 @@ export function MerchantSettingsScreen({ navigation, route }: MerchantSettingsSc
         onConfirm={handelConfirmDate}
         onCancel={() => setPickerTarget(null)}
       />
-    </View>
-  );
-}
-
-function HoursRow(props: { day: string; hours: DayHours; disabled: boolean; onPick: (time: keyof DayHours) => void }) {
-  const { day, hours, disabled, onPick } = props;
-  return (
-    <View style={styles.row}>
-      <Text style={styles.dayName}>{day}</Text>
-      {(['open_time', 'close_time'] as const).map((time, i) => (
-        <View key={time} style={styles.timeCell}>
-          {i === 1 ? <Text style={styles.dash}>-</Text> : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${day} ${time === 'open_time' ? t('openTime') : t('closeTime')} ${hours[time]}`}
-            disabled={disabled}
-            onPress={() => onPick(time)}
-            style={[styles.time, disabled && styles.half]}
-          >
-            <Text style={styles.timeText}>{isolate(hours[time])}</Text>
-          </Pressable>
-        </View>
-      ))}
     </View>
   );
 }
@@ -486,39 +455,10 @@ function Sheet({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface.screen },
-  column: { paddingBottom: 96 },
   section: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  half: { opacity: 0.5 },
-  heading: { color: palette.text.heading, fontSize: 17, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   label: { color: palette.text.body, fontSize: 15 },
   description: { color: palette.text.caption, fontSize: 13 },
-  separator: { height: 1, backgroundColor: palette.line.separator },
-  columnTitle: { flex: 1, color: palette.text.muted, fontSize: 13 },
-  dayName: { flex: 1, color: palette.text.title, fontSize: 15 },
-  timeCell: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dash: { color: palette.text.body },
-  time: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: palette.field.border,
-    borderRadius: 8,
-    paddingVertical: 8,
-    alignItems: 'center',
-  },
-  timeText: { color: palette.field.text },
-  save: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 16,
-    backgroundColor: palette.action.primary,
-    borderRadius: 8,
-    paddingVertical: 14,
-  },
-  saveDisabled: { backgroundColor: palette.action.disabled },
-  saveText: { color: palette.text.onFill, fontWeight: '600' },
   backdrop: { flex: 1, backgroundColor: palette.overlay.scrim, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: palette.surface.sheet,

@@ -5,7 +5,7 @@ import { t } from '../../locale';
 import type { ParamsOf } from '../../navigation';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { makeOfflineOrder } from '../api';
-import { FormButton, FormField, PhoneOrderForm, ReadOnlyField, ZoneField, useSend } from './formParts';
+import { ConfirmOrderButton, DeliveryField, FormField, PhoneOrderForm, ZoneField, useSend } from './formParts';
 import { briefConfirmDisabled, checks, wholeAmount } from './phoneRules';
 import { useZonePricing } from './useZonePricing';
 import { useZones } from './useZones';
@@ -74,18 +74,8 @@ export function BriefOrderScreen({ navigation, route }: BriefOrderScreenProps) {
         hint={checks.price(price) ? null : t('errorOrderPrice')}
       />
       <ZoneField zones={zones} pricing={pricing} merchantId={merchantId} />
-      <ReadOnlyField
-        label={t('delivery')}
-        value={pricing.price ? String(wholeAmount(pricing.price.customerCharge)) : ''}
-        testID="delivery-charge"
-      />
-      <FormButton
-        label={t('confirmOrder')}
-        onPress={confirm}
-        busy={loading}
-        disabled={disabled}
-        testID="confirm-order"
-      />
+      <DeliveryField value={pricing.price ? String(wholeAmount(pricing.price.customerCharge)) : ''} />
+      <ConfirmOrderButton onPress={confirm} busy={loading} disabled={disabled} />
     </PhoneOrderForm>
   );
 }

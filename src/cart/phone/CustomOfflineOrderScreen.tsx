@@ -25,10 +25,12 @@ import {
 } from './customRules';
 import {
   AddressFields,
+  ConfirmOrderButton,
   FormButton,
   FormField,
   Labelled,
   PhoneOrderForm,
+  DeliveryField,
   ReadOnlyField,
   WhoPays,
   ZoneField,
@@ -280,20 +282,10 @@ export function CustomOfflineOrderScreen({ navigation }: CustomOfflineOrderScree
           testID="cart-price"
         />
       ) : null}
-      <ReadOnlyField
-        label={t('delivery')}
-        value={pricing.state === 'ready' ? String(total) : ''}
-        testID="delivery-charge"
-      />
+      <DeliveryField value={pricing.state === 'ready' ? String(total) : ''} />
       <WhoPays value={deliveryOn} onChange={setDeliveryOn} />
       <FormButton label={t('addProduct')} onPress={addProduct} disabled={addDisabled} />
-      <FormButton
-        label={t('confirmOrder')}
-        onPress={confirm}
-        busy={loading}
-        disabled={confirmDisabled}
-        testID="confirm-order"
-      />
+      <ConfirmOrderButton onPress={confirm} busy={loading} disabled={confirmDisabled} />
     </PhoneOrderForm>
   );
 }

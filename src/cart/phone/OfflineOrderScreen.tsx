@@ -7,10 +7,10 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { makeOfflineOrder } from '../api';
 import {
   AddressFields,
-  FormButton,
+  ConfirmOrderButton,
   FormField,
   PhoneOrderForm,
-  ReadOnlyField,
+  DeliveryField,
   WhoPays,
   ZoneField,
   useSend,
@@ -105,19 +105,9 @@ export function OfflineOrderScreen({ navigation, route }: OfflineOrderScreenProp
         keyboardType="number-pad"
         hint={checks.price(price) ? null : t('priceError')}
       />
-      <ReadOnlyField
-        label={t('delivery')}
-        value={pricing.state === 'ready' ? String(total) : ''}
-        testID="delivery-charge"
-      />
+      <DeliveryField value={pricing.state === 'ready' ? String(total) : ''} />
       <WhoPays value={deliveryOn} onChange={setDeliveryOn} />
-      <FormButton
-        label={t('confirmOrder')}
-        onPress={confirm}
-        busy={loading}
-        disabled={disabled}
-        testID="confirm-order"
-      />
+      <ConfirmOrderButton onPress={confirm} busy={loading} disabled={disabled} />
     </PhoneOrderForm>
   );
 }

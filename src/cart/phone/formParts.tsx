@@ -151,6 +151,15 @@ export function FormButton(props: {
   );
 }
 
+/** The delivery charge as the price reply gave it, empty until then. */
+export function DeliveryField({ value }: { value: string }) {
+  return <ReadOnlyField label={t('delivery')} value={value} testID="delivery-charge" />;
+}
+
+export function ConfirmOrderButton(props: { onPress: () => void; disabled: boolean; busy: boolean }) {
+  return <FormButton label={t('confirmOrder')} testID="confirm-order" {...props} />;
+}
+
 const CHOICES: Array<[Exclude<DeliveryOn, ''>, () => string]> = [
   ['merchant', () => t('merchant')],
   ['customer', () => t('customer')],

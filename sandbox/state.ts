@@ -1,6 +1,7 @@
 // Everything the sandbox holds, in memory; `reset()` brings back the seed data.
 import { randomBytes } from 'node:crypto';
 import { buildFixtures, DEFAULT_DEMO_PASSWORD, suppliesAddresses, type SuppliesAddressRecord } from './fixtures';
+import type { SandboxBooking } from './fixtures/booking';
 import type { SandboxPhoneCustomer, SandboxZone } from './fixtures/phoneOrders';
 import { PushHub } from './push';
 import { REQUEST_LOG_LIMIT, REQUEST_LOG_MAX_CHARS } from './requestLog';
@@ -78,6 +79,14 @@ export class SandboxState implements Fixtures {
   chatTyping: Array<{ room: string; text: string; userId: number }> = [];
   zones: SandboxZone[] = [];
   phoneCustomers: SandboxPhoneCustomer[] = [];
+  booking: SandboxBooking = {
+    services: [],
+    productHasMap: {},
+    bookingCalendars: [],
+    bookingSlots: [],
+    scheduleCalendars: [],
+    scheduleSlots: [],
+  };
   /** Set by the chat channel once it runs: sends an event to a room or channel, or drops every connection. */
   chatChannel?: { emit(room: string, event: string, payload: unknown): void; dropAll(): number };
 

@@ -1,4 +1,5 @@
 // Record shapes the sandbox keeps in memory and hands out as the platform would.
+import type { SandboxBooking } from './fixtures/booking';
 import type { SandboxPhoneCustomer, SandboxZone } from './fixtures/phoneOrders';
 
 export type Language = 'en' | 'ar' | 'kr' | 'bd';
@@ -309,6 +310,8 @@ export interface Fixtures {
   zones: SandboxZone[];
   /** Customers merchants saved for phone orders. */
   phoneCustomers: SandboxPhoneCustomer[];
+  /** Booking services with their calendars and slots, and the stores' scheduling calendars. */
+  booking: SandboxBooking;
 }
 
 export type ChatRoomKind = 'customer_merchant' | 'merchant_agent' | 'merchant_driver';

@@ -22,10 +22,10 @@ describe('notifications and settings', () => {
     await openHomeAsDemo(page, h.url);
     const badge = page.getByTestId('notification-badge');
     await badge.waitFor();
-    assert.equal((await badge.innerText()).trim(), '5');
+    assert.equal((await badge.innerText()).trim(), '6');
 
     // The bell's name says how many are unread, in the words the badge shows.
-    await button(page, 'Notifications, 5 unread').click();
+    await button(page, 'Notifications, 6 unread').click();
     await page.getByText('Your discount code').click();
     await page.getByRole('button', { name: 'Copy code' }).click();
     await page.getByText('Copied To Clipboard').waitFor();

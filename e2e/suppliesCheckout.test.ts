@@ -9,7 +9,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** From the home screen: the market, two boxes of sunflower oil in the cart, back on the market home. */
 async function fillCart(page: Page) {
-  // The bell is named with its unread count ("Notifications, 5 unread").
+  // The bell is named with its unread count ("Notifications, 6 unread").
   await page
     .getByRole('button', { name: /^Notifications/ })
     .last()

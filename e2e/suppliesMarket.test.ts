@@ -22,7 +22,7 @@ describe('the supplies market', () => {
     await openHomeAsDemo(page, h.url);
 
     // The notice's link is the app's own address of the market: it opens in place, not in a new tab.
-    // The bell is named with its unread count ("Notifications, 5 unread").
+    // The bell is named with its unread count ("Notifications, 6 unread").
     await page
       .getByRole('button', { name: /^Notifications/ })
       .last()

@@ -289,6 +289,7 @@ describe('notifications', () => {
       'copy',
       'link',
       'link',
+      'link',
       'merchant',
       'product',
     ]);

@@ -124,6 +124,13 @@ export function peerSays(
   return m;
 }
 
+/** Who the merchant talks to in the room: the order's customer, or the agent's or driver's name. */
+function roomTitle(state: SandboxState, room: SandboxChatRoom): string {
+  if (room.roomType === 'customer_merchant')
+    return orderOfRoom(state, room)?.customer_name || CHAT_PEERS[room.roomType].name;
+  return CHAT_PEERS[room.roomType].name;
+}
+
 function orderOfRoom(state: SandboxState, room: SandboxChatRoom): SandboxOrder | undefined {
   return state.orderById(room.roomRef);
 }
@@ -229,8 +236,8 @@ export function chatRoomRoutes(app: FastifyInstance, state: SandboxState): void 
       _id: room._id,
       status: room.status,
       roomRef: room.roomRef,
-      roomName: `#${room.roomRef.toString(16)}`,
-      chatRoomImage: '',
+      roomName: roomTitle(state, room),
+      chatRoomImage: absoluteUrl(request, `/photos/images/chat-room-${CHAT_KIND_OF[room.roomType]}.png`),
       lastMessage: last?.chatMessage ?? '',
       lastMessageTime: last?.createdAt ?? '',
       countMessages: room.unread,

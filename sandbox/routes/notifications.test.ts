@@ -19,15 +19,17 @@ describe('notifications', () => {
   it('lists the seeded notifications, newest first, with picture addresses that point back here', async () => {
     const listed = await list(await demoToken());
     expect(listed.map((n) => [n.notification_id, n.notification_button_target_name])).toEqual([
+      [6, 'link'],
       [5, 'link'],
       [4, 'copy'],
       [3, 'merchant'],
       [2, 'product'],
       [1, 'link'],
     ]);
-    // The supplies notice links to the market's page of the app, on this sandbox.
-    expect(listed[4].notification_button_target_id).toBe(`${sb.url}/supplies`);
-    expect(listed[0].notification_icon).toBe(`${sb.url}/photos/images/notification-icon-5.png`);
+    // The supplies notice links to the market's page of the app, the chats notice to the room history.
+    expect(listed[5].notification_button_target_id).toBe(`${sb.url}/supplies`);
+    expect(listed[0].notification_button_target_id).toBe(`${sb.url}/chats`);
+    expect(listed[1].notification_icon).toBe(`${sb.url}/photos/images/notification-icon-5.png`);
     expect(listed[0].notification_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
@@ -41,19 +43,19 @@ describe('notifications', () => {
       notification_button_target_id: 'HOLIDAY',
     });
     expect(added.status).toBe(200);
-    expect(added.json).toMatchObject({ notification_id: 6, notification_title: 'Holiday hours' });
+    expect(added.json).toMatchObject({ notification_id: 7, notification_title: 'Holiday hours' });
     await call('/__sandbox/notifications', 'POST', {});
 
     const listed = await list(token);
-    expect(listed.map((n) => n.notification_id)).toEqual([7, 6, 5, 4, 3, 2, 1]);
+    expect(listed.map((n) => n.notification_id)).toEqual([8, 7, 6, 5, 4, 3, 2, 1]);
     expect(listed[1]).toMatchObject({
       notification_button_target_id: 'HOLIDAY',
-      notification_icon: `${sb.url}/photos/images/notification-icon-6.png`,
+      notification_icon: `${sb.url}/photos/images/notification-icon-7.png`,
     });
-    expect(listed[0]).toMatchObject({ notification_title: 'Notice 7', notification_button_enabled: 0 });
+    expect(listed[0]).toMatchObject({ notification_title: 'Notice 8', notification_button_enabled: 0 });
 
     await call('/__sandbox/reset', 'POST');
-    expect(await list(token)).toHaveLength(5);
+    expect(await list(token)).toHaveLength(6);
   });
 
   it('refuses an added notification that is not a record', async () => {

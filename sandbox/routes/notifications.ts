@@ -26,6 +26,19 @@ export function notificationsFor(state: SandboxState, user: SandboxUser, request
   });
   return [
     {
+      ...base(6, 0.5),
+      notification_title: 'Your conversations',
+      notification_subtitle: 'Chats with customers, agents and drivers',
+      notification_message: 'Every chat of your store is now in one place, by who you talk to.',
+      notification_message2: '',
+      notification_image: '',
+      notification_button_enabled: 1,
+      notification_button_text: 'Open chats',
+      // The app's own address of the room history, which the app opens in place.
+      notification_button_target_name: 'link',
+      notification_button_target_id: absoluteUrl(request, '/chats'),
+    },
+    {
       ...base(5, 1),
       notification_title: 'New payment options',
       notification_subtitle: 'Customers can now pay by card',
@@ -93,7 +106,7 @@ function isTextMap(value: unknown): value is Record<string, string> {
   return isRecord(value) && Object.values(value).every((v) => typeof v === 'string');
 }
 
-const SEED_NOTIFICATIONS = 5;
+const SEED_NOTIFICATIONS = 6;
 
 /**
  * A notification added by hand (control surface): the next id, dated now, without a button unless the

@@ -79,32 +79,32 @@ const serverTime = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD HH:mm:ss');
 describe('the notification counters', () => {
   it('count the unseen from the two stored counters; opening the list marks every one seen', async () => {
     const store = storeFor();
-    // The pending tab's last poll listed 5, of which 3 had been seen.
-    await kv().setItem(VIEWED_NOTIFICATION_COUNT_KEY, '3');
-    await kv().setItem(NOTIFICATION_COUNT_KEY, '5');
+    // The pending tab's last poll listed 6, of which 4 had been seen.
+    await kv().setItem(VIEWED_NOTIFICATION_COUNT_KEY, '4');
+    await kv().setItem(NOTIFICATION_COUNT_KEY, '6');
     await store.dispatch(getNotifications());
     expect(store.getState().notificationCount).toBe(2);
 
     const { unmount } = open(store);
-    await until(() => rows().length === 5);
+    await until(() => rows().length === 6);
     await until(() => store.getState().notificationCount === 0);
-    expect(await kv().getItem(VIEWED_NOTIFICATION_COUNT_KEY)).toBe('5');
+    expect(await kv().getItem(VIEWED_NOTIFICATION_COUNT_KEY)).toBe('6');
     unmount();
 
-    // The bell's next poll finds nothing new, until a sixth notification comes.
+    // The bell's next poll finds nothing new, until a seventh notification comes.
     await store.dispatch(getNotifications());
     expect(store.getState().notificationCount).toBe(0);
-    const six = Array.from({ length: 6 }, (_, i) => ({ notification_id: i + 1 }));
-    await serve(six);
+    const seven = Array.from({ length: 7 }, (_, i) => ({ notification_id: i + 1 }));
+    await serve(seven);
     await store.dispatch(getNotifications());
     expect(store.getState().notificationCount).toBe(1);
   });
 
   it('shows the rows in the server’s order, each opening its detail', async () => {
     const { navigation } = open(storeFor());
-    await until(() => rows().length === 5);
-    expect(rows().map((r) => r.textContent?.split(' ')[0])).toEqual(['New', 'Your', 'Check', 'A', 'Supplies']);
-    fireEvent.click(rows()[1]);
+    await until(() => rows().length === 6);
+    expect(rows().map((r) => r.textContent?.split(' ')[0])).toEqual(['Your', 'New', 'Your', 'Check', 'A', 'Supplies']);
+    fireEvent.click(rows()[2]);
     expect(navigation.navigate).toHaveBeenCalledWith('NotificationDetail', {
       data: expect.objectContaining({ notification_id: 4, notification_button_target_name: 'copy' }),
     });
@@ -129,13 +129,13 @@ describe('the notification counters', () => {
         ? new Promise<void>((resolve) => (release = () => void write(key, value).then(resolve)))
         : write(key, value);
     open(store);
-    await until(() => rows().length === 5 && release !== undefined);
+    await until(() => rows().length === 6 && release !== undefined);
     await act(() => new Promise<void>((resolve) => realTimeout(resolve, 50)));
-    // The fetch itself counted all 5 as unseen on this fresh device; the list has not cleared them yet.
-    expect(store.getState().notificationCount).toBe(5);
+    // The fetch itself counted all 6 as unseen on this fresh device; the list has not cleared them yet.
+    expect(store.getState().notificationCount).toBe(6);
     release();
     await until(() => store.getState().notificationCount === 0);
-    expect(await kv().getItem(VIEWED_NOTIFICATION_COUNT_KEY)).toBe('5');
+    expect(await kv().getItem(VIEWED_NOTIFICATION_COUNT_KEY)).toBe('6');
   });
 
   it('a failed load shows the empty text and keeps the badge, without an alert of its own', async () => {
@@ -173,7 +173,7 @@ describe('the refresh', () => {
   it('fetches when the list opens and every 20000 ms, and stops when it closes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { unmount } = open(storeFor());
-    await until(async () => (await notificationCalls()) === 1 && rows().length === 5);
+    await until(async () => (await notificationCalls()) === 1 && rows().length === 6);
 
     await act(() => vi.advanceTimersByTimeAsync(NOTIFICATION_REFRESH_MS - 1));
     expect(await notificationCalls()).toBe(1);
@@ -196,16 +196,16 @@ describe('the refresh', () => {
   it('keeps the rows while a refresh runs, gives way to the empty text on a failure and comes back', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     open(storeFor());
-    await until(() => rows().length === 5);
+    await until(() => rows().length === 6);
 
     await fault({ path: '/api/notifications', status: 500 });
     await act(() => vi.advanceTimersByTimeAsync(NOTIFICATION_REFRESH_MS));
-    expect(rows()).toHaveLength(5); // still shown while the refresh is on its way
+    expect(rows()).toHaveLength(6); // still shown while the refresh is on its way
     await until(() => emptyText() !== null);
     expect(rows()).toHaveLength(0);
 
     await act(() => vi.advanceTimersByTimeAsync(NOTIFICATION_REFRESH_MS));
-    await until(() => rows().length === 5);
+    await until(() => rows().length === 6);
     expect(emptyText()).toBeNull();
   });
 
@@ -222,8 +222,8 @@ describe('the refresh', () => {
         </NavigationContainer>
       </Provider>,
     );
-    await until(() => rows().length === 5);
-    fireEvent.click(rows()[0]);
+    await until(() => rows().length === 6);
+    fireEvent.click(rows()[1]);
     await until(() => screen.queryByRole('button', { name: 'Read more' }) !== null);
 
     await act(() => vi.advanceTimersByTimeAsync(NOTIFICATION_REFRESH_MS));

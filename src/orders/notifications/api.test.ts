@@ -107,8 +107,8 @@ describe('getNotifications', () => {
     const { store, user } = await signedInStore();
     await stored('2', '5');
     const list = await store.dispatch(getNotifications());
-    expect(list).toHaveLength(5);
-    expect(store.getState().notificationCount).toBe(3);
+    expect(list).toHaveLength(6);
+    expect(store.getState().notificationCount).toBe(4);
     expect(await lastRequest()).toMatchObject({
       path: '/api/notifications',
       headers: { 'jwt-token': maskToken(user.token!) },

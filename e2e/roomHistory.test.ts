@@ -1,0 +1,80 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { withHarness } from './support/harness';
+import { openHomeAsDemo } from './support/flows';
+import { cameToRest, until, wheelToEnd } from './support/waits';
+
+const list = (page: Page, source: string) => page.getByTestId(`chat-room-list-${source}`);
+const rows = (page: Page, source: string) => list(page, source).locator('[data-testid^="chat-room-row-"]');
+const rowRefs = async (page: Page, source: string) =>
+  (await rows(page, source).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')))).map((id) =>
+    Number(String(id).replace('chat-room-row-', '')),
+  );
+
+describe('the room history', () => {
+  const h = withHarness();
+  /** The rooms of a source the sandbox lists for the demo merchants, newest message first. */
+  const seeded = (kind: string) =>
+    Object.values(h.sandbox.state.chatRooms)
+      .filter((r) => r.roomType === kind && r.merchantId === 101)
+      .sort((a, b) => (b.messages.at(-1)?.createdAt ?? '').localeCompare(a.messages.at(-1)?.createdAt ?? ''))
+      .map((r) => r.roomRef);
+
+  test('a notice opens it; each source lists its rooms, and a new message moves its room to the top', async () => {
+    const { page, context } = await h.newPage();
+    await openHomeAsDemo(page, h.url);
+
+    // The notice's button links to the app's own address of the room history: it opens in place.
+    await page
+      .getByRole('button', { name: /^Notifications/ })
+      .last()
+      .click();
+    await page.getByText('Your conversations', { exact: true }).click();
+    await page.getByRole('button', { name: 'Open chats', exact: true }).last().click();
+    await page.getByTestId('room-history').waitFor();
+    await page.getByRole('heading', { name: 'Chat Rooms' }).last().waitFor();
+    assert.equal(context.pages().length, 1);
+
+    // The agent's rooms first, in the service's order.
+    const agentRooms = seeded('merchant_agent');
+    await rows(page, 'merchant_agent')
+      .nth(agentRooms.length - 1)
+      .waitFor();
+    assert.deepEqual(await rowRefs(page, 'merchant_agent'), agentRooms);
+
+    // The customers' rooms fill more than a page: the rest come as the list is scrolled to its end.
+    await page.getByRole('tab', { name: /^Customer/ }).click();
+    const customerRooms = seeded('customer_merchant');
+    assert.ok(customerRooms.length > 10);
+    await rows(page, 'customer_merchant').nth(9).waitFor();
+    // Once the tab has slid into place.
+    const scroller = page.getByTestId('chat-room-scroller-customer_merchant');
+    await cameToRest(scroller);
+    await wheelToEnd(page, scroller);
+    await rows(page, 'customer_merchant')
+      .nth(customerRooms.length - 1)
+      .waitFor();
+    assert.deepEqual(await rowRefs(page, 'customer_merchant'), customerRooms);
+
+    // The drivers' rooms.
+    await page.getByRole('tab', { name: /^Driver/ }).click();
+    const driverRooms = seeded('merchant_driver');
+    await rows(page, 'merchant_driver')
+      .nth(driverRooms.length - 1)
+      .waitFor();
+    assert.deepEqual(await rowRefs(page, 'merchant_driver'), driverRooms);
+
+    // The driver of the second room writes: the room comes to the top with the message and one more unread.
+    const [first, second] = driverRooms;
+    await h.control('chat/messages', {
+      body: { roomType: 'merchant_driver', roomRef: second, text: 'At the door now.' },
+    });
+    const moved = list(page, 'merchant_driver').getByTestId(`chat-room-row-${second}`);
+    await moved.getByText('At the door now.').waitFor();
+    await until('the room moved up', async () => (await rowRefs(page, 'merchant_driver'))[0] === second);
+    assert.deepEqual((await rowRefs(page, 'merchant_driver')).slice(0, 2), [second, first]);
+    const unread = h.sandbox.state.chatRooms[`merchant_driver:${second}`].unread;
+    assert.equal(await moved.getByTestId('chat-room-unread').innerText(), String(unread));
+  });
+});

@@ -955,6 +955,31 @@ const lightPalette = {
     stepperOff: '#888',
     stepperIcon: '#333',
   },
+  /** The date-range picker: a white card of black days, the chosen ones on blue, over a dark backdrop. */
+  rangePicker: {
+    scrim: 'rgba(0,0,0,0.6)',
+    card: '#fff',
+    day: '#000',
+    chosen: '#3b83f7',
+    chosenText: '#fff',
+    chevron: '#000',
+    buttonEdge: '#ccc',
+  },
+  /** The analytics dashboard: its band, the change of a figure, the charts. */
+  analytics: {
+    band: NAVY,
+    bandText: '#fff',
+    /** A change for the better, and for the worse. */
+    good: '#33c000',
+    bad: '#f21e34',
+    /** The chosen tab's underline and the chosen chart tab. */
+    tabChosen: '#44bb00',
+    tabOther: '#888',
+    line: 'rgb(68,187,0)',
+    label: 'rgb(9,19,45)',
+    dotEdge: '#777',
+    chart: '#fff',
+  },
 } as const;
 
 /** Every role, by group; each set gives each role a colour. */
@@ -973,6 +998,8 @@ const SIGNAL = {
   barcode: lightPalette.barcode,
   media: lightPalette.media,
   cart: lightPalette.cart,
+  rangePicker: lightPalette.rangePicker,
+  analytics: lightPalette.analytics,
 } as const;
 
 const darkPalette: Palette = {

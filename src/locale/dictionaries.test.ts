@@ -78,6 +78,8 @@ const keysInUse = [
   'cartOfAnotherMerchant', 'orderProductsUnreadable',
   // The supplies checkout's own messages.
   'scheduledTimeHasPassed', 'orderNotPlaced',
+  // Names read out in the date-range picker.
+  'chooseDays', 'previousMonth', 'nextMonth', 'rangeFirstDay', 'rangeLastDay',
 ] as const;
 
 const en = dictionaries.en;

@@ -21,7 +21,7 @@ describe('the room history', () => {
       .sort((a, b) => (b.messages.at(-1)?.createdAt ?? '').localeCompare(a.messages.at(-1)?.createdAt ?? ''))
       .map((r) => r.roomRef);
 
-  test('a notice opens it; each source lists its rooms, and a new message moves its room to the top', async () => {
+  test('a notice opens it; each source lists its rooms, a new message moves its room up, and a room opens in its chat', async () => {
     const { page, context } = await h.newPage();
     await openHomeAsDemo(page, h.url);
 
@@ -76,5 +76,43 @@ describe('the room history', () => {
     assert.deepEqual((await rowRefs(page, 'merchant_driver')).slice(0, 2), [second, first]);
     const unread = h.sandbox.state.chatRooms[`merchant_driver:${second}`].unread;
     assert.equal(await moved.getByTestId('chat-room-unread').innerText(), String(unread));
+
+    // The room opens in its chat with its messages; its badge has gone from the list at once.
+    const listed = () => h.sandbox.state.requests.filter((r) => r.path === '/chat/api/chats/rooms/merchant').length;
+    const listedBefore = listed();
+    await moved.click();
+    const chat = page.getByTestId('history-chat');
+    await chat.getByText('Coming in two minutes.').waitFor();
+    await chat.getByText('At the door now.').waitFor();
+    await until(
+      'the room joined',
+      async () => (await h.sandbox.io.in(`merchant_driver:${second}`).fetchSockets()).length === 1,
+    );
+    assert.equal(await moved.getByTestId('chat-room-unread').count(), 0);
+
+    // A reply reaches the service; the driver's next message arrives live.
+    await chat.getByLabel('Type a message').fill('Use the side entrance.');
+    await chat.getByRole('button', { name: 'Send' }).click();
+    await chat.getByTestId('chat-message-sent').filter({ hasText: 'Use the side entrance.' }).waitFor();
+    assert.equal(
+      h.sandbox.state.chatRooms[`merchant_driver:${second}`].messages.at(-1)?.chatMessage,
+      'Use the side entrance.',
+    );
+    await h.control('chat/messages', { body: { roomType: 'merchant_driver', roomRef: second, text: 'Found it.' } });
+    await chat.getByText('Found it.').waitFor();
+
+    // Resolving closes the room and asks for a rating; closing it goes back to the reloaded room list.
+    await chat.getByTestId('chat-resolve').click();
+    const feedback = page.getByTestId('chat-feedback');
+    await feedback.waitFor();
+    await feedback.getByRole('button', { name: 'Close' }).click();
+    await chat.waitFor({ state: 'detached' });
+    assert.equal(h.sandbox.state.chatRooms[`merchant_driver:${second}`].status, 'closed');
+    await until('the room list reloaded', () => listed() > listedBefore);
+    await until(
+      'the room left',
+      async () => (await h.sandbox.io.in(`merchant_driver:${second}`).fetchSockets()).length === 0,
+    );
+    await list(page, 'merchant_driver').getByTestId(`chat-room-row-${second}`).getByText('Found it.').waitFor();
   });
 });

@@ -44,6 +44,7 @@ export const screens: Screens = {
   ProductEdit: lazyScreen(() => import('../menu/ProductEditScreen'), 'ProductEditScreen'),
   ChatScreenV2: lazyScreen(() => import('../chat/ChatScreenV2'), 'ChatScreenV2'),
   RoomHistoryScreen: lazyScreen(() => import('../chat/history/RoomHistoryScreen'), 'RoomHistoryScreen'),
+  HistoryChatScreen: lazyScreen(() => import('../chat/history/HistoryChatScreen'), 'HistoryChatScreen'),
   B2BCategoryScreen: lazyScreen(() => import('../supplies/market/B2BCategoryScreen'), 'B2BCategoryScreen'),
   B2BProductScreen: lazyScreen(() => import('../supplies/products/B2BProductScreen'), 'B2BProductScreen'),
   B2BProductDetailScreen: lazyScreen(

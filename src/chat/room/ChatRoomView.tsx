@@ -32,6 +32,22 @@ import { useReconnect } from './useReconnect';
 
 const EMPTY_ROOM: ChatRoom = { roomData: {}, messages: [] };
 
+/** When an older page is asked for: the rule, and how near the older end, as a part of the visible length. */
+export interface OlderPaging {
+  onOlderEnd: (s: PagingState, held: number) => { next: PagingState; ask: boolean };
+  nearEnd: number;
+}
+
+const ORDER_PAGING: OlderPaging = { onOlderEnd, nearEnd: 0.2 };
+
+export interface ChatRoomViewProps {
+  route: ChatTab;
+  shown?: boolean;
+  /** Shows only a spinner until the first page has settled. */
+  firstPageSpinner?: boolean;
+  olderPaging?: OlderPaging;
+}
+
 // The list is drawn again only when the number of messages or the room's activity changes; each item reads
 // its own message, so a message turning from sending to sent redraws that item alone.
 const sameShape = (a: ChatRoom | undefined, b: ChatRoom | undefined) =>
@@ -42,7 +58,12 @@ const sameShape = (a: ChatRoom | undefined, b: ChatRoom | undefined) =>
     a.roomData?.isChatActive === b.roomData?.isChatActive &&
     a.roomData?.roomRef === b.roomData?.roomRef);
 
-export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: boolean }) {
+export function ChatRoomView({
+  route,
+  shown = true,
+  firstPageSpinner = false,
+  olderPaging = ORDER_PAGING,
+}: ChatRoomViewProps) {
   const { order, chatSource, getChat, sendChat, loadChat } = route;
   const dispatch = useAppDispatch();
   const orderId = order.order_id as ChatId;
@@ -82,6 +103,7 @@ export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: 
   );
 
   const ready = useRef(false);
+  const [settled, setSettled] = useState(false);
   const fillCheck = useRef(() => {});
   useEffect(() => {
     if (!loadChat) {
@@ -93,6 +115,7 @@ export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: 
       .catch((error: unknown) => logError('loading the chat failed', error))
       .finally(() => {
         ready.current = true;
+        setSettled(true);
         fillCheck.current();
       });
   }, [loadChat, firstPage]);
@@ -113,7 +136,7 @@ export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: 
     // The empty list reports its end before the first page is in; that says nothing of older pages.
     if (!ready.current) return;
     const held = roomRef.current?.messages ?? [];
-    const step = onOlderEnd(paging.current, held.length);
+    const step = olderPaging.onOlderEnd(paging.current, held.length);
     paging.current = step.next;
     if (!step.ask) return;
     setLoadingMore(true);
@@ -140,7 +163,7 @@ export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: 
   const sizes = useRef({ content: 0, visible: 0, offset: 0 });
   const nearOlderEnd = () => {
     const { content, visible, offset } = sizes.current;
-    return visible > 0 && content - visible - offset < visible * 0.2;
+    return visible > 0 && content - visible - offset < visible * olderPaging.nearEnd;
   };
   const checkFill = () => {
     if (nearOlderEnd()) olderEnd();
@@ -193,6 +216,14 @@ export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: 
     );
   }
 
+  if (firstPageSpinner && !settled) {
+    return (
+      <View style={styles.unavailable}>
+        <Spinner size="large" color={palette.control.spinner} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.room} testID={`chat-room-${chatSource}`}>
       <FlatList
@@ -211,7 +242,7 @@ export function ChatRoomView({ route, shown = true }: { route: ChatTab; shown?: 
           loadingMore ? <Spinner size="large" color={palette.control.spinner} style={styles.more} /> : null
         }
         onEndReached={olderEnd}
-        onEndReachedThreshold={0.2}
+        onEndReachedThreshold={olderPaging.nearEnd}
         onLayout={(e) => {
           sizes.current.visible = e.nativeEvent.layout.height;
           checkFill();

@@ -92,6 +92,16 @@ describe('opening and leaving a history room', () => {
     expect(screen.getByRole('log')).toBeTruthy();
     expect(screen.queryByText('Thank you.')).toBeNull();
   });
+
+  it('shows the other side typing in this room only', async () => {
+    const room = ORDER_ID.onTheWayWithCourier;
+    const { socket } = show('merchant_agent', room);
+    await screen.findByText('Thank you.', {}, { timeout: 10000 });
+    act(() => socket.receive('room-typing', { room: `customer_merchant:${room}` }));
+    expect(screen.queryByTestId('typing-indicator')).toBeNull();
+    act(() => socket.receive('room-typing', { room: `merchant_agent:${room}` }));
+    expect(screen.getByTestId('typing-indicator')).toBeTruthy();
+  });
 });
 
 describe('older pages of a history room', () => {

@@ -111,6 +111,7 @@ export function SlotCard({ family, item, add = false, currentCalendar, onClose }
           inputMode="numeric"
           accessibilityLabel={t('slotCount')}
           style={styles.count}
+          rowStyle={styles.countRow}
           inputStyle={styles.countInput}
         />
         <ValueBox label={t('start')} value={form.date_from} onPress={() => setPickerTarget('open_time')} />

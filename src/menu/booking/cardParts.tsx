@@ -66,6 +66,7 @@ export const cardStyles = StyleSheet.create({
   checkText: { color: palette.text.body },
   box: {
     flex: 1,
+    minWidth: 0,
     borderColor: palette.field.border,
     borderWidth: 1,
     borderRadius: 6,
@@ -82,8 +83,12 @@ export const cardStyles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 10,
   },
-  count: { flex: 1 },
+  // A web input keeps a width of its own unless told to fit the column.
+  count: { flex: 1, minWidth: 0 },
+  countRow: { minWidth: 0 },
   countInput: {
+    width: '100%',
+    minWidth: 0,
     borderColor: palette.field.border,
     borderWidth: 1,
     borderRadius: 6,

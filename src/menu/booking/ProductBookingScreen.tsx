@@ -67,24 +67,32 @@ export function ProductBookingScreen({ navigation, route }: ProductBookingScreen
     [],
   );
 
-  const getData = useCallback(async () => {
-    const load = ++latestLoad.current;
-    const current = () => mounted.current && load === latestLoad.current;
-    try {
-      const { service, productBooking } = bookingOf(await dispatch(getProductBooking(productId)));
-      if (!hasServiceId(service)) return;
-      const calendarList = await dispatch(loadCalendars(bookingFamily, service.service_id));
-      if (!current()) return;
-      setLoaded({ bookingService: service, productBooking, calendarList });
-      setForm(serviceFormOf(service, productBooking));
-    } catch (error) {
-      // The screen keeps what it shows.
-      if (current()) logError('loading the booking failed', error);
-    }
-  }, [dispatch, productId]);
+  /**
+   * Loads the service and its calendars. The form is filled from the service when the screen opens and
+   * after a service save; a calendar or slot save reloads the calendars but keeps the form, so service
+   * changes not yet confirmed survive it.
+   */
+  const getData = useCallback(
+    async (fillForm = true) => {
+      const load = ++latestLoad.current;
+      const current = () => mounted.current && load === latestLoad.current;
+      try {
+        const { service, productBooking } = bookingOf(await dispatch(getProductBooking(productId)));
+        if (!hasServiceId(service)) return;
+        const calendarList = await dispatch(loadCalendars(bookingFamily, service.service_id));
+        if (!current()) return;
+        setLoaded({ bookingService: service, productBooking, calendarList });
+        if (fillForm) setForm(serviceFormOf(service, productBooking));
+      } catch (error) {
+        // The screen keeps what it shows.
+        if (current()) logError('loading the booking failed', error);
+      }
+    },
+    [dispatch, productId],
+  );
 
   useEffect(() => {
-    void getData();
+    void getData(true);
   }, [getData]);
 
   const { bookingService, productBooking, calendarList } = loaded;
@@ -101,7 +109,7 @@ export function ProductBookingScreen({ navigation, route }: ProductBookingScreen
         await dispatch(addNewBookingService({ ...form, productId }));
       }
       if (mounted.current) setLoading(false);
-      void getData();
+      void getData(true);
     } catch (error) {
       // The form keeps what was entered, so Confirm can be pressed again.
       logError('saving the booking service failed', error);
@@ -168,7 +176,7 @@ export function ProductBookingScreen({ navigation, route }: ProductBookingScreen
               calendars={calendarList}
               activeSections={activeSections}
               onActiveSectionsChange={setActiveSections}
-              onReload={() => void getData()}
+              onReload={() => void getData(false)}
             />
           </>
         ) : null}

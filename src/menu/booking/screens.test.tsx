@@ -104,6 +104,19 @@ describe('ProductBookingScreen', () => {
     });
   });
 
+  it('a calendar saved while the service form has unconfirmed changes reloads the calendars and keeps the form', async () => {
+    await openBooking(PRODUCT_ID.partyPlatter);
+    await waitFor(() => expect(sections()).toHaveLength(4));
+    fireEvent.click(box('Has Map'));
+    const card = screen.getByTestId(`calendar-card-${BOOKING_CALENDAR_ID.weekDay}`);
+    fireEvent.click(within(card).getByRole('checkbox', { name: 'Status' }));
+    fireEvent.click(within(card).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(within(card).queryByRole('button', { name: 'Update' })).toBeNull());
+    expect(await sb.requestsTo('/api/booking', 'GET')).toHaveLength(2);
+    expect(box('Has Map').getAttribute('aria-checked')).toBe('true');
+    expect(button('Confirm')).toBeTruthy();
+  });
+
   it('sets both days from the picker: one day applied is a one-day range; Apply with no day keeps them', async () => {
     await openBooking(PRODUCT_ID.partyPlatter);
     await waitFor(() => expect(sections()).toHaveLength(4));

@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 import { Button } from '../../components/Button';
 import { DateTimePicker } from '../../components/DateTimePicker';
 import { Pressable } from '../../components/Pressable';
-import { t } from '../../locale';
+import { rowDirection, t } from '../../locale';
 import { logError } from '../../net/log';
 import { useAppDispatch } from '../../store';
 import { bookingFamily, scheduleFamily, type CalendarFamily } from './api';
@@ -97,7 +97,7 @@ export function CalendarCard({ family, item, add = false, ownerId, onClose }: Ca
       <Text style={styles.title} accessibilityRole="header">
         {t('calendar')}
       </Text>
-      <View style={styles.row}>
+      <View style={[styles.row, { flexDirection: rowDirection() }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${t('calendar')}: ${typeLabel}`}
@@ -113,16 +113,16 @@ export function CalendarCard({ family, item, add = false, ownerId, onClose }: Ca
           onPress={() => change({ status: !flagIsOn(form.status) })}
         />
       </View>
-      <View style={styles.row}>
+      <View style={[styles.row, { flexDirection: rowDirection() }]}>
         <Text style={styles.label}>{t('start')}</Text>
         <Text style={styles.label}>{t('end')}</Text>
       </View>
-      <View style={styles.row}>
+      <View style={[styles.row, { flexDirection: rowDirection() }]}>
         <ValueBox label={t('start')} value={form.date_from} onPress={() => setPickerTarget('open_time')} />
         <ValueBox label={t('end')} value={form.date_to} onPress={() => setPickerTarget('close_time')} />
       </View>
       {add || changed ? (
-        <View style={styles.actions}>
+        <View style={[styles.actions, { flexDirection: rowDirection() }]}>
           <Button
             label={add ? t('add') : t('update')}
             busy={loading}

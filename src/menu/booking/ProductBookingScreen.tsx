@@ -8,7 +8,7 @@ import { DateRangePicker } from '../../components/Date/DateRangePicker';
 import type { ChosenRange, RangeUpdate } from '../../components/Date/dateRangeRules';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { palette } from '../../components/theme';
-import { isolate, t } from '../../locale';
+import { isolate, rowDirection, t } from '../../locale';
 import type { ParamsOf } from '../../navigation';
 import { logError } from '../../net/log';
 import { useAppDispatch } from '../../store';
@@ -128,7 +128,7 @@ export function ProductBookingScreen({ navigation, route }: ProductBookingScreen
     <View style={styles.screen}>
       <ScreenHeader title="Booking Details" navigation={navigation} />
       <ScrollView contentContainerStyle={styles.page}>
-        <View style={cardStyles.row} testID="service-form">
+        <View style={[cardStyles.row, { flexDirection: rowDirection() }]} testID="service-form">
           <CheckBox
             label={t('status')}
             checked={flagIsOn(form.status)}
@@ -149,7 +149,7 @@ export function ProductBookingScreen({ navigation, route }: ProductBookingScreen
           label={`${t('start')} ${isolate(form.date_from)}, ${t('end')} ${isolate(form.date_to)}`}
           testID="service-days"
         >
-          <View style={cardStyles.row}>
+          <View style={[cardStyles.row, { flexDirection: rowDirection() }]}>
             <View style={cardStyles.box}>
               <Text style={cardStyles.boxText}>{form.date_from}</Text>
             </View>

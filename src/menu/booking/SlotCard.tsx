@@ -8,7 +8,7 @@ import { Button } from '../../components/Button';
 import { DateTimePicker } from '../../components/DateTimePicker';
 import { TextField } from '../../components/TextField';
 import { palette } from '../../components/theme';
-import { t } from '../../locale';
+import { rowDirection, t } from '../../locale';
 import { logError } from '../../net/log';
 import { useAppDispatch } from '../../store';
 import { bookingFamily, scheduleFamily, type CalendarFamily } from './api';
@@ -85,7 +85,7 @@ export function SlotCard({ family, item, add = false, currentCalendar, onClose }
 
   return (
     <View style={styles.card} testID={add ? 'slot-card-new' : `slot-card-${String(item?.slot_id)}`}>
-      <View style={styles.titleRow}>
+      <View style={[styles.titleRow, { flexDirection: rowDirection() }]}>
         <Text style={[styles.title, styles.bold]} accessibilityRole="header">
           {t('calendarSlot')}
         </Text>
@@ -96,13 +96,13 @@ export function SlotCard({ family, item, add = false, currentCalendar, onClose }
           accessibilityLabel={`${t('status')}, ${slotName}`}
         />
       </View>
-      <View style={styles.row}>
+      <View style={[styles.row, { flexDirection: rowDirection() }]}>
         <Text style={styles.label}>{t('duration')}</Text>
         <Text style={styles.label}>{t('slotCount')}</Text>
         <Text style={styles.label}>{t('start')}</Text>
         <Text style={styles.label}>{t('end')}</Text>
       </View>
-      <View style={styles.row}>
+      <View style={[styles.row, { flexDirection: rowDirection() }]}>
         <ValueBox label={t('duration')} value={form.duration} onPress={() => setPickerTarget('duration')} />
         <TextField
           value={String(form.slotCount)}
@@ -118,7 +118,7 @@ export function SlotCard({ family, item, add = false, currentCalendar, onClose }
         <ValueBox label={t('end')} value={form.date_to} onPress={() => setPickerTarget('close_time')} />
       </View>
       {add || changed ? (
-        <View style={styles.actions}>
+        <View style={[styles.actions, { flexDirection: rowDirection() }]}>
           <Button
             label={add ? t('add') : t('update')}
             busy={loading}

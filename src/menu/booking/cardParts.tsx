@@ -5,7 +5,7 @@ import SquareCheckIcon from 'lucide-react-native/icons/square-check';
 import SquareIcon from 'lucide-react-native/icons/square';
 import { Pressable } from '../../components/Pressable';
 import { palette } from '../../components/theme';
-import { isolate } from '../../locale';
+import { isolate, rowDirection } from '../../locale';
 
 export function CheckBox({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   const Icon = checked ? SquareCheckIcon : SquareIcon;
@@ -15,7 +15,7 @@ export function CheckBox({ label, checked, onPress }: { label: string; checked: 
       accessibilityLabel={label}
       accessibilityState={{ checked }}
       onPress={onPress}
-      style={cardStyles.check}
+      style={[cardStyles.check, { flexDirection: rowDirection() }]}
     >
       <Icon color={checked ? palette.control.selected : palette.control.unselected} size={20} />
       <Text style={cardStyles.checkText}>{label}</Text>

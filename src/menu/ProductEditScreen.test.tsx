@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { PRODUCT_ID } from '../../sandbox/fixtures';
 import type { AppStore } from '../store';
@@ -220,7 +220,9 @@ describe('ProductEditScreen', () => {
     await ready();
     expect(screen.queryByRole('button', { name: 'Configure Booking Details' })).toBeNull();
     fireEvent.click(screen.getByTestId('product-type'));
-    fireEvent.click(screen.getByRole('button', { name: 'Booking' }));
+    const types = within(screen.getByRole('radiogroup', { name: 'Product Type' }));
+    expect(types.getByRole('radio', { name: 'Delivery', checked: true })).toBeTruthy();
+    fireEvent.click(types.getByRole('radio', { name: 'Booking', checked: false }));
     expect(screen.getByRole('button', { name: 'Configure Booking Details' })).toBeTruthy();
     await act(async () => fireEvent.click(update()));
     await waitFor(async () => expect(await saves()).toHaveLength(1));

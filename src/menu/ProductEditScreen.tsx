@@ -253,6 +253,7 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${t('productType')} ${typeLabel}`.trim()}
+              accessibilityState={{ expanded: typeListOpen }}
               onPress={() => setTypeListOpen((v) => !v)}
               style={styles.dropDown}
               testID="product-type"
@@ -261,13 +262,13 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
               <ChevronDownIcon color={palette.text.muted} size={18} />
             </Pressable>
             {typeListOpen ? (
-              <View style={styles.typeList}>
+              <View style={styles.typeList} role="radiogroup" aria-label={t('productType')}>
                 {PRODUCT_TYPES.map((p) => (
                   <Pressable
                     key={p.value}
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={p.label}
-                    accessibilityState={{ selected: p.value === type }}
+                    accessibilityState={{ checked: p.value === type }}
                     onPress={() => {
                       setType(p.value);
                       setTypeListOpen(false);

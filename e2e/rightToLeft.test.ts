@@ -64,7 +64,7 @@ describe('right-to-left screens', () => {
     assert.deepEqual(await runsOutOfOrder(page), [], 'the order detail');
     await button(page, 'Back').click();
 
-    await button(page, 'Settings').click();
+    await button(page, ar.settings).click();
     await button(page, ar.viewCompleted).click();
     await page.getByTestId(`order-card-${ORDER_ID.completedSisterChannel}`).waitFor();
     assert.deepEqual(await runsOutOfOrder(page), [], 'the completed cards, their dates and cash lines');

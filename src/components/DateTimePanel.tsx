@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import ChevronLeftIcon from 'lucide-react-native/icons/chevron-left';
 import ChevronRightIcon from 'lucide-react-native/icons/chevron-right';
 import dayjs, { type Dayjs } from 'dayjs';
-import { t } from '../locale';
+import { isolate, t } from '../locale';
 import {
   atDay,
   atTime,
@@ -85,7 +85,7 @@ function MonthOfDays({ picked, bounds, onPick }: PartProps) {
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={t('previousMonth')}
           disabled={!canGoBack}
           onPress={() => setMonth(month.subtract(1, 'month'))}
         >
@@ -94,7 +94,7 @@ function MonthOfDays({ picked, bounds, onPick }: PartProps) {
         <Text style={styles.title}>{month.format('MM/YYYY')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Next month"
+          accessibilityLabel={t('nextMonth')}
           disabled={!canGoOn}
           onPress={() => setMonth(month.add(1, 'month'))}
         >
@@ -141,14 +141,14 @@ function HoursOfDay({ picked, bounds, onPick, is24Hour }: PartProps & { is24Hour
         {is24Hour ? dayjs(picked).format('HH:mm') : dayjs(picked).format('h:mm A')}
       </Text>
       <View style={styles.columns}>
-        <ScrollView style={styles.column} accessibilityLabel="Hours">
+        <ScrollView style={styles.column} accessibilityLabel={t('hours')}>
           {hourLabels(is24Hour).map(({ hour12or24, label }) => {
             const h = is24Hour ? hour12or24 : hourOfDay(hour12or24, afternoon);
             return (
               <Option
                 key={label}
                 label={label}
-                name={`Hour ${label}`}
+                name={t('hourNamed', { hour: isolate(label) })}
                 chosen={h === hour}
                 disabled={!hourOpen(h)}
                 onPress={() => pickHour(h)}
@@ -156,14 +156,14 @@ function HoursOfDay({ picked, bounds, onPick, is24Hour }: PartProps & { is24Hour
             );
           })}
         </ScrollView>
-        <ScrollView style={styles.column} accessibilityLabel="Minutes">
+        <ScrollView style={styles.column} accessibilityLabel={t('minutes')}>
           {Array.from({ length: 60 }, (_, m) => {
             const label = String(m).padStart(2, '0');
             return (
               <Option
                 key={label}
                 label={label}
-                name={`Minute ${label}`}
+                name={t('minuteNamed', { minute: isolate(label) })}
                 chosen={m === minute}
                 disabled={!minuteOpen(m)}
                 onPress={() => onPick(clampToBounds(atTime(picked, hour, m), bounds))}

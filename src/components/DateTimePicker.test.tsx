@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
+import { translator } from '../locale';
 import { DateTimePicker } from './DateTimePicker';
 import { deviceUses24Hour, hourLabels, hourOfDay } from './dateTimeRules';
 
@@ -93,6 +94,46 @@ describe('the date picker', () => {
     fireEvent.click(choice('03/02/2030'));
     fireEvent.click(button('Confirm 03/02/2030'));
     expect(picked()).toBe('2030-02-03 14:45:00.000');
+  });
+});
+
+describe('the names read out', () => {
+  afterEach(() => {
+    translator.locale = 'en';
+  });
+
+  // Numbers keep their own direction inside a right-to-left name.
+  const rtl = (n: string) => `\u2068${n}\u2069`;
+  it.each([
+    ['en', ['Calendar', 'Close the calendar', 'Next month'], ['Clock', 'Close the clock', 'Hour 17', 'Minute 30']],
+    [
+      'ar',
+      ['التقويم', 'إغلاق التقويم', 'الشهر التالي'],
+      ['الساعة', 'إغلاق الساعة', `الساعة ${rtl('17')}`, `الدقيقة ${rtl('30')}`],
+    ],
+    [
+      'kr',
+      ['ڕۆژژمێر', 'داخستنی ڕۆژژمێر', 'مانگی داهاتوو'],
+      ['کاتژمێر', 'داخستنی کاتژمێر', `کاتژمێر ${rtl('17')}`, `خولەک ${rtl('30')}`],
+    ],
+    [
+      'bd',
+      ['رۆژژمێر', 'گرتنا رۆژژمێرێ', 'هەیڤا بهێت'],
+      ['دەمژمێر', 'گرتنا دەمژمێرێ', `دەمژمێر ${rtl('17')}`, `خولەک ${rtl('30')}`],
+    ],
+  ] as const)('are in the user’s language: %s', (language, [calendar, closeCalendar, nextMonth], clock) => {
+    translator.locale = language;
+    picker({ mode: 'date' });
+    expect(screen.getByRole('dialog', { name: calendar })).toBeTruthy();
+    expect(screen.getByLabelText(closeCalendar)).toBeTruthy();
+    expect(button(nextMonth)).toBeTruthy();
+    cleanup();
+    picker({ is24Hour: true });
+    const [name, close, hour, minute] = clock;
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+    expect(screen.getByLabelText(close)).toBeTruthy();
+    expect(choice(hour)).toBeTruthy();
+    expect(choice(minute)).toBeTruthy();
   });
 });
 

@@ -1,6 +1,7 @@
 // The browser's date and time picker: the panel in a sheet over the screen. Escape and a press on the
 // backdrop cancel, as the phone's picker dialog does with Back.
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { t } from '../locale';
 import { DateTimePanel } from './DateTimePanel';
 import type { DateTimePickerProps } from './dateTimePickerProps';
 import { palette } from './theme';
@@ -15,11 +16,11 @@ export function DateTimePicker({ visible, onCancel, testID, ...panel }: DateTime
       visible
       animationType="fade"
       onRequestClose={onCancel}
-      aria-label={panel.mode === 'date' ? 'Calendar' : 'Clock'}
+      aria-label={panel.mode === 'date' ? t('calendarDialog') : t('clockDialog')}
     >
       <View style={styles.backdrop} testID={testID}>
         <Pressable
-          accessibilityLabel={panel.mode === 'date' ? 'Close the calendar' : 'Close the clock'}
+          accessibilityLabel={panel.mode === 'date' ? t('closeCalendar') : t('closeClock')}
           style={StyleSheet.absoluteFill}
           onPress={onCancel}
         />

@@ -80,6 +80,9 @@ const keysInUse = [
   'scheduledTimeHasPassed', 'orderNotPlaced',
   // Names read out in the date-range picker.
   'chooseDays', 'previousMonth', 'nextMonth', 'rangeFirstDay', 'rangeLastDay',
+  // The home header's actions and the names of the date and time picker's parts.
+  'headerPaymentRequests', 'headerCustomOrder', 'headerOfflineOrder', 'headerBriefOrder', 'calendarDialog',
+  'clockDialog', 'closeCalendar', 'closeClock', 'minutes', 'hourNamed', 'minuteNamed',
 ] as const;
 
 const en = dictionaries.en;

@@ -153,14 +153,15 @@ describe('header actions', () => {
     );
     translator.locale = 'ar';
     await open(storeFor({ permissions: all, language: 'ar' }));
+    // Named in the user's language (the bell's plain name is English in every one).
     expect(headerButtons()).toEqual([
-      'Payment requests',
+      'طلبات الدفع',
       'B2B',
       'Notifications',
-      'Custom order',
-      'Offline order',
-      'Brief order',
-      'Settings',
+      'طلب مخصص',
+      'طلب خارج التطبيق',
+      'طلب مختصر',
+      'الإعدادات',
     ]);
     const [left, right] = [...screen.getByTestId('home-header').children] as HTMLElement[];
     expect(within(left).getAllByRole('button')).toHaveLength(2);

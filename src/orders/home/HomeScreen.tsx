@@ -44,12 +44,11 @@ type HeaderAction = {
   key: string;
   flag: string | null;
   side: 'left' | 'right';
-  label: string;
   /** The alarm keeps ringing for this one. */
   keepsAlarm?: boolean;
   icon: (count: number) => ReactNode;
-  /** The name read out, where it says more than `label` (the bell's unread count). */
-  name?: (count: number) => string;
+  /** The name read out, in the user's language; the bell's says its unread count. */
+  name: (count: number) => string;
 } & (RouteTarget | { route?: undefined });
 
 const ICON = 24;
@@ -73,7 +72,7 @@ export const HEADER_ACTIONS: readonly HeaderAction[] = [
     key: 'payments',
     flag: 'payment_gateway_enabled',
     side: 'left',
-    label: 'Payment requests',
+    name: () => t('headerPaymentRequests'),
     route: 'RequestPaymentScreen',
     icon: () => <Coins color={palette.header.content} size={ICON} />,
   },
@@ -81,7 +80,7 @@ export const HEADER_ACTIONS: readonly HeaderAction[] = [
     key: 'b2b',
     flag: 'b2b_enabled',
     side: 'left',
-    label: 'B2B',
+    name: () => t('B2B'),
     keepsAlarm: true,
     icon: () => <Text style={styles.b2b}>B2B</Text>,
   },
@@ -89,7 +88,6 @@ export const HEADER_ACTIONS: readonly HeaderAction[] = [
     key: 'notifications',
     flag: 'merchant_notification_enabled',
     side: 'right',
-    label: 'Notifications',
     route: 'NotificationList',
     icon: (count) => <BellWithBadge count={count} />,
     name: (count) => (count > 0 ? t('notificationsUnread', { unread: count }) : t('NotificationList')),
@@ -98,7 +96,7 @@ export const HEADER_ACTIONS: readonly HeaderAction[] = [
     key: 'customOrder',
     flag: 'create_custom_offline',
     side: 'right',
-    label: 'Custom order',
+    name: () => t('headerCustomOrder'),
     route: 'CustomOfflineOrderScreen',
     params: { customOrder: true },
     icon: () => <ShoppingBag color={palette.header.content} size={ICON} />,
@@ -107,7 +105,7 @@ export const HEADER_ACTIONS: readonly HeaderAction[] = [
     key: 'offlineOrder',
     flag: 'create_offline',
     side: 'right',
-    label: 'Offline order',
+    name: () => t('headerOfflineOrder'),
     route: 'MerchantList',
     params: { offlineOrder: true },
     icon: () => <Plus color={palette.header.content} size={ICON} />,
@@ -116,7 +114,7 @@ export const HEADER_ACTIONS: readonly HeaderAction[] = [
     key: 'briefOrder',
     flag: 'create_base_offline',
     side: 'right',
-    label: 'Brief order',
+    name: () => t('headerBriefOrder'),
     route: 'MerchantList',
     params: { briefOrder: true },
     icon: () => <PlusSquare color={palette.header.content} size={ICON} />,
@@ -125,7 +123,7 @@ export const HEADER_ACTIONS: readonly HeaderAction[] = [
     key: 'settings',
     flag: null,
     side: 'right',
-    label: 'Settings',
+    name: () => t('settings'),
     route: 'Settings',
     icon: () => <Settings color={palette.header.content} size={ICON} />,
   },
@@ -138,7 +136,7 @@ function HomeHeader(props: { permissions: Permissions; notificationCount: number
       key={a.key}
       onPress={() => props.onAction(a)}
       accessibilityRole="button"
-      accessibilityLabel={a.name ? a.name(props.notificationCount) : a.label}
+      accessibilityLabel={a.name(props.notificationCount)}
       hitSlop={6}
       style={styles.action}
     >

@@ -7,6 +7,7 @@ import { Button } from '../../components/Button';
 import { DateRangePicker } from '../../components/Date/DateRangePicker';
 import type { ChosenRange, RangeUpdate } from '../../components/Date/dateRangeRules';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { Spinner } from '../../components/Spinner';
 import { palette } from '../../components/theme';
 import { isolate, rowDirection, t } from '../../locale';
 import type { ParamsOf } from '../../navigation';
@@ -57,6 +58,8 @@ export function ProductBookingScreen({ navigation, route }: ProductBookingScreen
   const [days, setDays] = useState<PickerDays>(() => ({ startDate: null, endDate: null, displayedDate: dayjs() }));
   const [activeSections, setActiveSections] = useState<number[]>([]);
   const [loading, setLoading] = useState(false);
+  // Until the first load ends the form is not offered: a Confirm pressed then would add a second service.
+  const [opening, setOpening] = useState(true);
   // Only the newest load may set the screen: an older reply that lands late is dropped.
   const latestLoad = useRef(0);
   const mounted = useRef(true);
@@ -86,6 +89,8 @@ export function ProductBookingScreen({ navigation, route }: ProductBookingScreen
       } catch (error) {
         // The screen keeps what it shows.
         if (current()) logError('loading the booking failed', error);
+      } finally {
+        if (mounted.current) setOpening(false);
       }
     },
     [dispatch, productId],
@@ -127,60 +132,64 @@ export function ProductBookingScreen({ navigation, route }: ProductBookingScreen
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Booking Details" navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.page}>
-        <View style={[cardStyles.row, { flexDirection: rowDirection() }]} testID="service-form">
-          <CheckBox
-            label={t('status')}
-            checked={flagIsOn(form.status)}
-            onPress={() => setForm((f) => ({ ...f, status: !flagIsOn(f.status) }))}
-          />
-          <CheckBox
-            label={t('hasMap')}
-            checked={flagIsOn(form.hasMap)}
-            onPress={() => setForm((f) => ({ ...f, hasMap: !flagIsOn(f.hasMap) }))}
-          />
-        </View>
-        <DateRangePicker
-          startDate={days.startDate}
-          endDate={days.endDate}
-          displayedDate={days.displayedDate}
-          onChange={(update: RangeUpdate) => setDays((d) => ({ ...d, ...update }))}
-          onComplete={apply}
-          label={`${t('start')} ${isolate(form.date_from)}, ${t('end')} ${isolate(form.date_to)}`}
-          testID="service-days"
-        >
-          <View style={[cardStyles.row, { flexDirection: rowDirection() }]}>
-            <View style={cardStyles.box}>
-              <Text style={cardStyles.boxText}>{form.date_from}</Text>
-            </View>
-            <View style={cardStyles.box}>
-              <Text style={cardStyles.boxText}>{form.date_to}</Text>
-            </View>
-          </View>
-        </DateRangePicker>
-        {!exists || changed ? (
-          <Button
-            label={t('confirm')}
-            busy={loading}
-            onPress={() => void save()}
-            style={styles.confirm}
-            textStyle={styles.confirmText}
-          />
-        ) : null}
-        {hasServiceId(bookingService) ? (
-          <>
-            <View style={styles.divider} />
-            <CalendarsSection
-              family={bookingFamily}
-              ownerId={bookingService.service_id}
-              calendars={calendarList}
-              activeSections={activeSections}
-              onActiveSectionsChange={setActiveSections}
-              onReload={() => void getData(false)}
+      {opening ? (
+        <Spinner style={styles.opening} color={palette.control.spinnerQuiet} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.page}>
+          <View style={[cardStyles.row, { flexDirection: rowDirection() }]} testID="service-form">
+            <CheckBox
+              label={t('status')}
+              checked={flagIsOn(form.status)}
+              onPress={() => setForm((f) => ({ ...f, status: !flagIsOn(f.status) }))}
             />
-          </>
-        ) : null}
-      </ScrollView>
+            <CheckBox
+              label={t('hasMap')}
+              checked={flagIsOn(form.hasMap)}
+              onPress={() => setForm((f) => ({ ...f, hasMap: !flagIsOn(f.hasMap) }))}
+            />
+          </View>
+          <DateRangePicker
+            startDate={days.startDate}
+            endDate={days.endDate}
+            displayedDate={days.displayedDate}
+            onChange={(update: RangeUpdate) => setDays((d) => ({ ...d, ...update }))}
+            onComplete={apply}
+            label={`${t('start')} ${isolate(form.date_from)}, ${t('end')} ${isolate(form.date_to)}`}
+            testID="service-days"
+          >
+            <View style={[cardStyles.row, { flexDirection: rowDirection() }]}>
+              <View style={cardStyles.box}>
+                <Text style={cardStyles.boxText}>{form.date_from}</Text>
+              </View>
+              <View style={cardStyles.box}>
+                <Text style={cardStyles.boxText}>{form.date_to}</Text>
+              </View>
+            </View>
+          </DateRangePicker>
+          {!exists || changed ? (
+            <Button
+              label={t('confirm')}
+              busy={loading}
+              onPress={() => void save()}
+              style={styles.confirm}
+              textStyle={styles.confirmText}
+            />
+          ) : null}
+          {hasServiceId(bookingService) ? (
+            <>
+              <View style={styles.divider} />
+              <CalendarsSection
+                family={bookingFamily}
+                ownerId={bookingService.service_id}
+                calendars={calendarList}
+                activeSections={activeSections}
+                onActiveSectionsChange={setActiveSections}
+                onReload={() => void getData(false)}
+              />
+            </>
+          ) : null}
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -188,6 +197,7 @@ export function ProductBookingScreen({ navigation, route }: ProductBookingScreen
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface.screen },
   page: { padding: 16, gap: 12 },
+  opening: { marginTop: 32 },
   confirm: { backgroundColor: palette.action.primary, borderRadius: 8, paddingVertical: 10 },
   confirmText: { color: palette.text.onFill, fontWeight: '600' },
   divider: { height: 1, backgroundColor: palette.line.divider, marginVertical: 4 },

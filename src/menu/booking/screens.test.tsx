@@ -188,6 +188,15 @@ describe('ProductBookingScreen', () => {
     expect(await sb.requestsTo('/api/booking/calendars', 'POST')).toHaveLength(1);
   });
 
+  it('offers no Confirm until the first load has answered, so a service cannot be added twice', async () => {
+    await sb.fault({ path: '/api/booking', method: 'GET', delayMs: 500 });
+    await openBooking(PRODUCT_ID.partyPlatter);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(queryButton('Confirm')).toBeNull();
+    await waitFor(() => expect(sections()).toHaveLength(4));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('a failed load keeps the form and shows no message', async () => {
     await sb.fault({ path: '/api/booking/slots', status: 500 });
     await openBooking(PRODUCT_ID.partyPlatter);

@@ -68,6 +68,8 @@ describe('the time picker', () => {
   it.each([
     ['the cancel button', () => fireEvent.click(button('Cancel'))],
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+    // The backdrop is a button, so a screen reader can name and press it.
+    ['the backdrop', () => fireEvent.click(button('Close the clock'))],
   ])('%s cancels without a choice', (_label, close) => {
     const { onConfirm, onCancel } = picker({ is24Hour: true });
     close();

@@ -20,6 +20,7 @@ export function DateTimePicker({ visible, onCancel, testID, ...panel }: DateTime
     >
       <View style={styles.backdrop} testID={testID}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel={panel.mode === 'date' ? t('closeCalendar') : t('closeClock')}
           style={StyleSheet.absoluteFill}
           onPress={onCancel}

@@ -97,6 +97,8 @@ export class SandboxState implements Fixtures {
   sentToPlatform = new Set<number>();
   /** Photos uploaded, oldest first. */
   photoUploads: UploadedPhoto[] = [];
+  /** Pictures the chat rooms uploaded, oldest first; the photo host serves them under their names. */
+  chatPictures: Array<{ name: string; contentType: string; body: Buffer }> = [];
   /** Supplies orders placed, oldest first. */
   suppliesOrders: Array<Record<string, unknown> & { order_id: number; cart: unknown[] }> = [];
   /** Saved delivery addresses of the supplies market, seeded at every reset. */
@@ -128,6 +130,7 @@ export class SandboxState implements Fixtures {
     this.addedNotifications = [];
     this.sentToPlatform = new Set();
     this.photoUploads = [];
+    this.chatPictures = [];
     this.suppliesOrders = [];
     this.suppliesAddresses = suppliesAddresses();
     this.faults = [];

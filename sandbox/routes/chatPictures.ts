@@ -1,5 +1,5 @@
 // The chat service's picture store: a room's picture is uploaded first, then sent as a message with the
-// address this call answers.
+// address this call answers, on the photo host, which gives the picture back.
 import type { FastifyInstance } from 'fastify';
 import { HttpError, absoluteUrl } from '../http';
 import type { SandboxState } from '../state';
@@ -7,7 +7,6 @@ import { requireChatUser } from './chatCounter';
 import { PHOTO_UPLOAD_LIMIT, parseMultipart } from './productPhotos';
 
 export function chatPictureRoutes(app: FastifyInstance, state: SandboxState): void {
-  let uploads = 0;
   app.register(async (scope) => {
     scope.addContentTypeParser(
       'multipart/form-data',
@@ -27,11 +26,10 @@ export function chatPictureRoutes(app: FastifyInstance, state: SandboxState): vo
       if (image.contentType && !/^image\//i.test(image.contentType)) {
         throw new HttpError(400, 'The part image must be a picture');
       }
-      uploads += 1;
+      const name = `chat-upload-${state.chatPictures.length + 1}.jpg`;
+      state.chatPictures.push({ name, contentType: image.contentType || 'image/jpeg', body: image.body });
       // The body is the address itself, as text.
-      return reply
-        .type('text/plain; charset=utf-8')
-        .send(absoluteUrl(request, `/photos/images/chat-upload-${uploads}.jpg`));
+      return reply.type('text/plain; charset=utf-8').send(absoluteUrl(request, `/photos/images/${name}`));
     });
   });
 }

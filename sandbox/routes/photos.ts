@@ -126,6 +126,9 @@ export function photoRoutes(app: FastifyInstance, state: SandboxState): void {
   app.get<{ Params: { name: string } }>('/photos/images/:name', async (request, reply) => {
     const { name } = request.params;
     if (!IMAGE_NAME.test(name)) throw new HttpError(404, 'No such image');
+    // A picture a chat room uploaded is given back as it came.
+    const uploaded = state.chatPictures.find((p) => p.name === name);
+    if (uploaded) return reply.type(uploaded.contentType).send(uploaded.body);
     reply.header('cache-control', 'public, max-age=3600');
     return reply.type('image/png').send(pictureFor(state, name).png());
   });

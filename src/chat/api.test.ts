@@ -158,6 +158,25 @@ describe('uploading a picture', () => {
     expect(request.headers).toHaveProperty('authorization');
   });
 
+  it('keeps the picture on the photo host, numbering the uploads afresh from each reset', async () => {
+    const first = await session.store.dispatch(uploadImage(picture));
+    const second = await session.store.dispatch(uploadImage(picture));
+    expect([first, second].map((a) => a.split('/').pop())).toEqual(['chat-upload-1.jpg', 'chat-upload-2.jpg']);
+    const served = await fetch(first);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    const sent = Buffer.from(picture.split(',')[1], 'base64');
+    expect(Buffer.from(await served.arrayBuffer()).toString('hex')).toBe(sent.toString('hex'));
+  });
+
+  it.each([
+    ['an empty answer', ''],
+    ['a path without a host, which would be uploaded again and again', '/images/chat-upload-1.jpg'],
+    ['a record', { url: 'https://chat.example/a.jpg' }],
+  ])('fails on %s', async (_, body) => {
+    await sb.fault({ path: '/chat/api/chats/image', status: 200, body, times: 1 });
+    await expect(session.store.dispatch(uploadImage(picture))).rejects.toThrow(/no address/);
+  });
+
   it('fails with the error rather than ending with nothing', async () => {
     await sb.fault({ path: '/chat/api/chats/image', status: 500, times: 1 });
     await expect(session.store.dispatch(uploadImage(picture))).rejects.toThrow(/500/);

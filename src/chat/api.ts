@@ -25,6 +25,7 @@ import {
   type PredefinedMessage,
 } from './reducers';
 import type { ChatPageRequest, OutgoingChatMessage } from './types';
+import { isUploadedPicture } from './attachments/attachmentRules';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -186,13 +187,14 @@ export const sendAgentChats = sender(CHAT_ROOM_MERCHANT_AGENT);
 export const sendDriverChats = sender(CHAT_ROOM_MERCHANT_DRIVER);
 
 /** The picture at a local address (a file path, or a blob or data address in the browser). */
-async function pictureAt(path: string): Promise<Blob> {
+async function pictureAt(path: string): Promise<ArrayBuffer> {
   const answer = await fetch(path);
   if (!answer.ok) throw new Error(`the picture could not be read (${answer.status})`);
-  return answer.blob();
+  // The bytes, not the reader's own Blob, which another realm's Blob would take for text.
+  return answer.arrayBuffer();
 }
 
-/** Stores a picture; resolves with its address. Fails with the error, so the caller can mark it failed. */
+/** Stores a picture; resolves with its web address. Fails with the error, so the caller can mark it failed. */
 export function uploadImage(path: string): AppThunk<Promise<string>> {
   return async (_dispatch, getState) => {
     const state = getState();
@@ -205,7 +207,8 @@ export function uploadImage(path: string): AppThunk<Promise<string>> {
     const reply = await client.post<unknown>(chatAddress(state, '/api/chats/image'), form, {
       headers: { ...chatHeaders(state, { language: false }), 'Content-Type': 'multipart/form-data' },
     });
-    if (typeof reply.data !== 'string' || reply.data === '') throw new Error('the picture upload gave no address');
+    // Anything but a web address would be taken for a local picture and uploaded again, without end.
+    if (!isUploadedPicture(reply.data)) throw new Error('the picture upload gave no address');
     return reply.data;
   };
 }

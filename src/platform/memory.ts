@@ -5,6 +5,7 @@ import type {
   AlertOptions,
   ImagePickOptions,
   LocationPermissionAnswer,
+  PermissionRationale,
   PickedImage,
   Position,
   Platform,
@@ -71,6 +72,8 @@ export function createMemoryPlatform() {
     >,
     requestAnswer: 'granted' as LocationPermissionAnswer | Error,
     permissionRequests: [] as string[],
+    /** The explanations that came with the requests that had one. */
+    rationales: [] as PermissionRationale[],
     /** The device's position, or the failure of reading it. */
     position: { latitude: 36.19, longitude: 44.01 } as Position | Error,
     /** Delivers a push as if it arrived in the foreground. */
@@ -187,8 +190,9 @@ export function createMemoryPlatform() {
         if (answer instanceof Error) throw answer;
         return answer;
       },
-      async request(kind) {
+      async request(kind, rationale) {
         doubles.permissionRequests.push(kind ?? 'FINE');
+        if (rationale) doubles.rationales.push(rationale);
         const answer = doubles.requestAnswer;
         if (answer instanceof Error) throw answer;
         return answer;

@@ -129,10 +129,19 @@ export interface Position {
   longitude: number;
 }
 
+/** Why the app asks for a permission, shown by a phone that explains first; the browser asks in its own words. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonNeutral?: string;
+  buttonNegative?: string;
+  buttonPositive: string;
+}
+
 /** The location permission (the fine and the coarse kind are one on the web) and a reading of the position. */
 export interface PositionService {
   check(kind?: 'FINE' | 'COARSE'): Promise<LocationPermissionAnswer>;
-  request(kind?: 'FINE' | 'COARSE'): Promise<LocationPermissionAnswer>;
+  request(kind?: 'FINE' | 'COARSE', rationale?: PermissionRationale): Promise<LocationPermissionAnswer>;
   current(): Promise<Position>;
 }
 

@@ -1,10 +1,9 @@
 // One message of a chat-service room: the date line that opens a day, the resend row of a failed send, and
 // the bubble with the text, the picture or the place, and the time.
-import { memo, useState } from 'react';
+import { lazy, memo, Suspense, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
 import X from 'lucide-react-native/icons/x';
-import MapPin from 'lucide-react-native/icons/map-pin';
 import { palette } from '../../components/theme';
 import { isolate, t } from '../../locale';
 import { logError } from '../../net/log';
@@ -13,6 +12,9 @@ import { useAppSelector } from '../../store';
 import type { ChatMessage } from '../reducers';
 import { dateLine, mapLink, messageTime, readPoint, type SendArgs } from '../roomRules';
 import { heldMessage } from '../selectors';
+
+// The map library loads with the first place shown.
+const PlaceMap = lazy(() => import('../attachments/PlaceMap').then((m) => ({ default: m.PlaceMap })));
 
 export function ChatDateSeparator({ date1, previosChat }: { date1: unknown; previosChat?: ChatMessage }) {
   const line = dateLine(date1, previosChat);
@@ -39,7 +41,7 @@ export function ChatImageMessage({ item, own }: { item: ChatMessage; own: boolea
   const uri = typeof item.chatMessage === 'string' ? item.chatMessage : '';
   return (
     <View>
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel="Picture" onPress={() => setOpen(true)}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Picture" onPress={() => setOpen(true)}>
         <Image
           source={{ uri }}
           style={styles.picture}
@@ -121,17 +123,15 @@ export const ChatMessageItem = memo(function ChatMessageItem({
         ) : item.chatType === 'coordinate' ? (
           <View>
             {point ? (
-              <Pressable
-                accessibilityRole="link"
-                onPress={() => redirectMap(point.latitude, point.longitude)}
-                style={styles.place}
-              >
-                <MapPin color={textColour} size={18} />
-                <Text style={[styles.text, styles.placeText, { color: textColour }]}>
-                  {isolate(`${point.latitude}, ${point.longitude}`)}
-                </Text>
-              </Pressable>
+              <Suspense fallback={<View style={styles.placeLoading} testID="chat-place-loading" />}>
+                <PlaceMap
+                  latitude={point.latitude}
+                  longitude={point.longitude}
+                  onPress={() => redirectMap(point.latitude, point.longitude)}
+                />
+              </Suspense>
             ) : (
+              // A place the map cannot read is shown as the text it came as.
               <Text style={[styles.text, { color: textColour }]}>{String(item.chatMessage ?? '')}</Text>
             )}
             <Text style={[styles.time, own ? styles.ownTime : styles.peerTime]}>
@@ -164,8 +164,7 @@ const styles = StyleSheet.create({
   time: { fontSize: 11, marginTop: 4 },
   ownTime: { color: palette.chat.ownText, textAlign: 'right', opacity: 0.8 },
   peerTime: { color: palette.text.time, textAlign: 'right' },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  placeText: { textDecorationLine: 'underline' },
+  placeLoading: { width: 200, height: 220, borderRadius: 12, backgroundColor: palette.surface.muted },
   picture: { width: 200, height: 200, borderRadius: 12, backgroundColor: palette.surface.muted },
   pictureSpinner: { position: 'absolute', top: 90, left: 90 },
   viewer: { flex: 1, backgroundColor: palette.media.background, justifyContent: 'center', alignItems: 'center' },

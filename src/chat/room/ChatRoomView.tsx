@@ -1,6 +1,6 @@
 // One conversation of an order: its messages, newest at the bottom, older pages as the user scrolls up,
 // the other side typing, the input bar and the ready-made messages.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
 import { currentUser } from '../../account/selectors';
@@ -9,6 +9,8 @@ import { t } from '../../locale';
 import { logError } from '../../net/log';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { uploadImage } from '../api';
+import { isUploadedPicture } from '../attachments/attachmentRules';
+import { ChatAttachmentModal } from '../attachments/ChatAttachmentModal';
 import { COUNTER_KIND, roomKey, UPDATE_CHAT, isChatRoomType, type ChatId, type ChatRoom } from '../reducers';
 
 const COUNTER_KIND_OF = (source: string) => (isChatRoomType(source) ? COUNTER_KIND[source] : 'agent');
@@ -31,6 +33,11 @@ import { TypingIndicator } from './TypingIndicator';
 import { useReconnect } from './useReconnect';
 
 const EMPTY_ROOM: ChatRoom = { roomData: {}, messages: [] };
+
+// The map library loads when the picker first opens.
+const LocationPickerModal = lazy(() =>
+  import('../attachments/LocationPickerModal').then((m) => ({ default: m.LocationPickerModal })),
+);
 
 /** When an older page is asked for: the rule, and how near the older end, as a part of the visible length. */
 export interface OlderPaging {
@@ -83,6 +90,8 @@ export function ChatRoomView({
 
   const [messageText, setMessageText] = useState('');
   const [showPredefined, setShowPredefined] = useState(false);
+  const [showAttachments, setShowAttachments] = useState(false);
+  const [showLocation, setShowLocation] = useState(false);
   const paging = useRef<PagingState>({ page: 0, loadingMore: false, more: true });
   const [loadingMore, setLoadingMore] = useState(false);
 
@@ -188,7 +197,14 @@ export function ChatRoomView({
 
   const reuploadImage = async (args: SendArgs & { messageText: string }) => {
     if (isChatRoomType(chatSource)) {
-      dispatch(UPDATE_CHAT[chatSource]({ roomRef: room.roomData.roomRef, messageId: args.messageId, loading: true }));
+      dispatch(
+        UPDATE_CHAT[chatSource]({
+          roomRef: roomRef.current?.roomData.roomRef ?? room.roomData.roomRef,
+          messageId: args.messageId,
+          loading: true,
+          error: false,
+        }),
+      );
     }
     try {
       const address = await dispatch(uploadImage(args.messageText));
@@ -201,7 +217,9 @@ export function ChatRoomView({
 
   const resendMessage = async (args: SendArgs): Promise<unknown> => {
     if (!args.messageText) return;
-    if (args.messageType === 'image' && !args.messageText.includes('https://')) {
+    // A picture whose text is still a local path (a file, or the browser's blob: address) never reached
+    // the service: it is uploaded first.
+    if (args.messageType === 'image' && !isUploadedPicture(args.messageText)) {
       return reuploadImage({ ...args, messageText: args.messageText });
     }
     const message = outgoingMessage(roomRef.current, chatSource, author, args, true);
@@ -269,10 +287,33 @@ export function ChatRoomView({
         messageText={messageText}
         setMessageText={setMessageText}
         addNewMessage={sendMessage}
+        onShowModal={() => setShowAttachments(true)}
         setShowPredefinedModal={setShowPredefined}
         socket={socket}
         roomName={name}
       />
+      {showAttachments ? (
+        // The upload of a chosen picture goes on after the menu has closed.
+        <ChatAttachmentModal
+          showModal={showAttachments}
+          setShowModal={setShowAttachments}
+          setChat={sendMessage}
+          resendMessage={resendMessage}
+          onShowMapModal={() => {
+            setShowAttachments(false);
+            setShowLocation(true);
+          }}
+          chatSource={chatSource}
+          chats={() => roomRef.current}
+          currentUser={user}
+        />
+      ) : null}
+      {showLocation ? (
+        // Made each time it opens, so it locates the device then and not with the room.
+        <Suspense fallback={null}>
+          <LocationPickerModal showModal={showLocation} setShowModal={setShowLocation} setChat={sendMessage} />
+        </Suspense>
+      ) : null}
       {showPredefined ? (
         <PredefinedMessagesModal
           showModal={showPredefined}

@@ -25,6 +25,9 @@ export interface MapViewProps {
   markers?: readonly MapMarker[];
   /** The colour of the markers' frames and pointers. */
   pinColour: string;
+  /** The device's own position, drawn as a dot in `userColour`. */
+  userPosition?: Position;
+  userColour?: string;
   onReady?: () => void;
   onMoveStart?: () => void;
   onRegionChangeComplete?: (center: Position) => void;
@@ -60,6 +63,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const box = useRef<HTMLDivElement | null>(null);
   const map = useRef<L.Map | null>(null);
   const layer = useRef<L.LayerGroup | null>(null);
+  const you = useRef<L.CircleMarker | null>(null);
   const handlers = useRef(props);
   handlers.current = props;
 
@@ -99,11 +103,31 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     if (!group) return;
     group.clearLayers();
     for (const mk of markers ?? []) {
-      L.marker([mk.latitude, mk.longitude], { icon: markerIcon(pinColour, mk.picture), interactive: false }).addTo(
-        group,
-      );
+      L.marker([mk.latitude, mk.longitude], {
+        icon: markerIcon(pinColour, mk.picture),
+        interactive: false,
+        keyboard: false,
+      }).addTo(group);
     }
   }, [markers, pinColour]);
+
+  const { userPosition, userColour } = props;
+  useEffect(() => {
+    const m = map.current;
+    you.current?.remove();
+    you.current = null;
+    if (!m || !userPosition) return;
+    const colour = userColour ?? pinColour;
+    you.current = L.circleMarker([userPosition.latitude, userPosition.longitude], {
+      radius: 7,
+      color: colour,
+      fillColor: colour,
+      fillOpacity: 0.9,
+      weight: 3,
+      opacity: 0.35,
+      interactive: false,
+    }).addTo(m);
+  }, [userPosition, userColour, pinColour]);
 
   useImperativeHandle(ref, () => ({
     animateTo(point, durationMs) {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
-import Check from 'lucide-react-native/icons/check';
+import { CheckIcon } from '../components/lineIcons';
 import { Button } from '../components/Button';
 import { PasswordField } from '../components/PasswordField';
 import { Snackbar } from '../components/Snackbar';
@@ -163,7 +163,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
               label={t('resetPassword')}
               busy={updatePasswordLoading}
               onPress={askReset}
-              iconEnd={<Check color={palette.entry.text} size={responsiveFontSize(2.2)} />}
+              iconEnd={<CheckIcon color={palette.entry.text} size={responsiveFontSize(2.2)} />}
               style={styles.resetButton}
               textStyle={styles.resetText}
             />

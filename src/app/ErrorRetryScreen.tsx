@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
-import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
-import WifiOff from 'lucide-react-native/icons/wifi-off';
+import { WarningIcon, WifiOffIcon } from '../components/lineIcons';
 import { Button } from '../components/Button';
 import { palette } from '../components/theme';
 import { t } from '../locale';
@@ -29,7 +28,7 @@ export function ErrorRetryScreen({ onTryAgain, networkError, onSignOut }: Props)
   }, [networkError, pulse]);
 
   const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1.05] });
-  const Icon = networkError ? WifiOff : TriangleAlert;
+  const Icon = networkError ? WifiOffIcon : WarningIcon;
 
   return (
     <Pressable style={styles.screen} onPress={onTryAgain} accessibilityRole="none">

@@ -1,7 +1,6 @@
 import { forwardRef, useState } from 'react';
 import { Pressable, type ColorValue, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
-import Eye from 'lucide-react-native/icons/eye';
-import EyeOff from 'lucide-react-native/icons/eye-off';
+import { EyeIcon, EyeOffIcon } from './lineIcons';
 import { TextField, type TextFieldProps } from './TextField';
 import { useStableCallback } from './useStableCallback';
 import { palette } from './theme';
@@ -52,7 +51,7 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
           hitSlop={10}
           style={toggleStyle}
         >
-          {isHidden ? <Eye color={iconColor} size={iconSize} /> : <EyeOff color={iconColor} size={iconSize} />}
+          {isHidden ? <EyeIcon color={iconColor} size={iconSize} /> : <EyeOffIcon color={iconColor} size={iconSize} />}
         </Pressable>
       }
     />

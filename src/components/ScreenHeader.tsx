@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import { ChevronDownIcon } from './lineIcons';
 import { DeviceDimensions, responsiveFontSize } from './units';
 import { Pressable } from './Pressable';
 import { palette } from './theme';
@@ -35,7 +35,7 @@ export function ScreenHeader({ title, navigation, goBack, renderLeft }: ScreenHe
           hitSlop={12}
           style={styles.back}
         >
-          <ChevronDown color={palette.header.content} size={22} />
+          <ChevronDownIcon color={palette.header.content} size={22} />
         </Pressable>
       </View>
       <View style={styles.middle}>

@@ -1,8 +1,10 @@
 // The local stand-in of the platform: merchant API, chat channel, remote configuration, push channel,
 // photo host, payment and shop pages, a control surface, and the built web app.
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
+import { constants as zlib } from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { Server as SocketIOServer } from 'socket.io';
 import { createChatServer } from './chat';
@@ -64,12 +66,25 @@ export interface Sandbox {
   io: SocketIOServer;
 }
 
+/** The build's hashed files: a new build gives them new names, so a copy never goes stale. */
+export const HASHED_ASSETS = 'assets';
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 function installApp(app: FastifyInstance, distDir: string | undefined): void {
   const root = distDir ? resolve(distDir) : undefined;
   const hasApp = root !== undefined && existsSync(root);
   if (hasApp) {
     // The default wildcard looks files up on each request, so a rebuild is served without a restart.
-    app.register(fastifyStatic, { root, prefix: '/' });
+    app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      cacheControl: false,
+      // Hashed files are kept for a year; the page and the unhashed files are asked after each time.
+      setHeaders(res, file) {
+        const hashed = relative(root, file).split(sep)[0] === HASHED_ASSETS;
+        res.setHeader('cache-control', hashed ? IMMUTABLE : 'no-cache');
+      },
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request);
@@ -92,6 +107,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
   installCors(app);
+  // As a web host would: brotli or gzip, whichever the client takes. Quality 5 keeps brotli quick
+  // enough to compress on the fly.
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   installErrorHandler(app, quiet);
   installJsonBodies(app);
   installFaultsAndLog(app, state);

@@ -19,14 +19,15 @@ const SHAPES = {
   warning: ['M10.3 4 2.2 18a2 2 0 0 0 1.7 3h16.2a2 2 0 0 0 1.7-3L13.7 4a2 2 0 0 0-3.4 0z', 'M12 9v4', 'M12 17h.01'],
 } as const;
 
-const icon = (paths: readonly string[]) =>
+/** An icon of these strokes, taking the size and colour as the icon library's do. */
+export const lineIcon = (paths: readonly string[]) =>
   function Icon(props: IconProps) {
     return <LineIcon {...props} paths={paths} />;
   };
 
-export const CheckIcon = icon(SHAPES.check);
-export const ChevronDownIcon = icon(SHAPES.chevronDown);
-export const EyeIcon = icon(SHAPES.eye);
-export const EyeOffIcon = icon(SHAPES.eyeOff);
-export const WifiOffIcon = icon(SHAPES.wifiOff);
-export const WarningIcon = icon(SHAPES.warning);
+export const CheckIcon = lineIcon(SHAPES.check);
+export const ChevronDownIcon = lineIcon(SHAPES.chevronDown);
+export const EyeIcon = lineIcon(SHAPES.eye);
+export const EyeOffIcon = lineIcon(SHAPES.eyeOff);
+export const WifiOffIcon = lineIcon(SHAPES.wifiOff);
+export const WarningIcon = lineIcon(SHAPES.warning);

@@ -3,12 +3,6 @@ import { memo, type ReactNode } from 'react';
 import { countRender } from '../../platform/benchProbe';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import CalendarIcon from 'lucide-react-native/icons/calendar';
-import ClockIcon from 'lucide-react-native/icons/clock';
-import PencilIcon from 'lucide-react-native/icons/pencil';
-import CircleAlertIcon from 'lucide-react-native/icons/circle-alert';
-import ShoppingBagIcon from 'lucide-react-native/icons/shopping-bag';
-import UtensilsIcon from 'lucide-react-native/icons/utensils';
 import type { MerchantMap } from '../../account/reducers';
 import { settings } from '../../platform/settings';
 import { responsiveFontSize, responsiveWidth } from '../../components/units';
@@ -39,6 +33,7 @@ import { formatAmount } from '../money';
 import { TEXT_LINES } from '../textLines';
 import { findOrder } from '../selectors';
 import { useCardTime } from './cardClock';
+import { AlertIcon, BagIcon, CalendarIcon, ClockIcon, PencilIcon, UtensilsIcon } from './orderIcons';
 import { useAppDispatch, type AppThunk } from '../../store';
 import { stopSound } from '../sound';
 
@@ -288,13 +283,13 @@ function OrderCardView({ order, merchants, language, appId, placedTimeStat, now:
               text={flagSet(order.order_merchant_comment_resolved) ? t('issueResolved') : t('teamNotified')}
               color={palette.orderBadge.merchantComment}
             >
-              <CircleAlertIcon size={12} color={palette.orderBadge.text} />
+              <AlertIcon size={12} color={palette.orderBadge.text} />
             </Badge>
           ) : null}
           {isPickupOrDineIn(order) ? (
             <View style={styles.picture} testID={type === PICKUP ? 'order-picture-pickup' : 'order-picture-dinein'}>
               {type === PICKUP ? (
-                <ShoppingBagIcon size={responsiveWidth(14)} color={palette.order.picture} />
+                <BagIcon size={responsiveWidth(14)} color={palette.order.picture} />
               ) : (
                 <UtensilsIcon size={responsiveWidth(14)} color={palette.order.picture} />
               )}

@@ -24,6 +24,12 @@ export interface OrderListProps {
 const keyOf = (order: Order, index: number) =>
   order.order_id === undefined || order.order_id === null ? `#${index}` : String(order.order_id);
 
+/**
+ * A board may hold hundreds of orders: a few screens of cards are kept drawn around the one in view
+ * (not 21), and they are drawn a few at a time, so no batch holds up a frame for long.
+ */
+export const LIST_TUNING = { initialNumToRender: 10, maxToRenderPerBatch: 4, windowSize: 7 } as const;
+
 export function OrderList({ bucket, test, showEmptyText = true, testID }: OrderListProps) {
   const merchants = useAppSelector((s) => s.merchant);
   const language = useAppSelector((s) => s.language);
@@ -54,6 +60,9 @@ export function OrderList({ bucket, test, showEmptyText = true, testID }: OrderL
       keyExtractor={keyOf}
       renderItem={renderItem}
       contentContainerStyle={styles.content}
+      initialNumToRender={LIST_TUNING.initialNumToRender}
+      maxToRenderPerBatch={LIST_TUNING.maxToRenderPerBatch}
+      windowSize={LIST_TUNING.windowSize}
     />
   );
 }

@@ -1,12 +1,189 @@
-// `npm run bench`: the order board's figures, taken on this machine in one run. See BENCH.md.
+// `npm run bench`: the first load, the sign-in screen's start and the order board's figures, taken on this
+// machine in one run. See BENCH.md.
 import { spawnSync } from 'node:child_process';
-import { chromium, type Page } from 'playwright-core';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { webShopEnv } from '../sandbox/routes/pages';
 import { alarmStarts, countAlarmStarts } from '../e2e/support/alarm';
+import { confirmDailyHoursInAdvance } from '../e2e/support/flows';
 import { chromiumArgs, chromiumPath } from '../e2e/support/browser';
+import { sizeReport, type Manifest } from './sizeReport';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x: number) => `${Math.round(x)} ms`;
+
+// The app as `npm run build` makes it, the same app with the render counter, and the bare yardstick page.
+const DIST = { app: 'dist-bench/app', probe: 'dist-bench/probe', bare: 'dist-bench/bare' } as const;
+
+function viteBuild(outDir: string, env: NodeJS.ProcessEnv, root?: string) {
+  const where = root ? [root, '--config', 'vite.config.ts'] : [];
+  const r = spawnSync('npx', ['vite', 'build', ...where, '--outDir', resolve(outDir), '--emptyOutDir'], {
+    env,
+    stdio: 'ignore',
+  });
+  if (r.status !== 0) throw new Error(`the build into ${outDir} failed`);
+}
+
+function firstLoadKiB(dir: string): number {
+  const manifest = JSON.parse(readFileSync(`${dir}/.vite/manifest.json`, 'utf8')) as Manifest;
+  const gzip = (file: string) => gzipSync(readFileSync(`${dir}/${file}`), { level: 9 }).length;
+  return sizeReport(manifest, gzip, { firstLoadKiB: Infinity }).firstLoad.bytes / 1024;
+}
+
+function sizes() {
+  viteBuild(DIST.app, process.env);
+  viteBuild(DIST.bare, process.env, 'bench/bare');
+  const [app, bare] = [firstLoadKiB(DIST.app), firstLoadKiB(DIST.bare)];
+  console.log(`First-load JavaScript, gzip: app ${app.toFixed(1)} KiB, bare page ${bare.toFixed(1)} KiB`);
+  // The size check of `npm run build`, run on the same build with a budget it is past.
+  const dir = mkdtempSync(join(tmpdir(), 'budget-'));
+  const budget = join(dir, 'budget.json');
+  writeFileSync(budget, JSON.stringify({ firstLoadKiB: Math.floor(app) - 1 }));
+  const check = spawnSync('npx', ['tsx', 'scripts/report-size.ts', DIST.app], {
+    env: { ...process.env, SIZE_BUDGET: budget },
+    encoding: 'utf8',
+  });
+  const verdict = check.stdout.trim().split('\n').at(-1);
+  console.log(`  past a budget of ${Math.floor(app) - 1} KiB the size check exits ${check.status}: ${verdict}`);
+}
+
+/**
+ * From the start of a navigation to the Login button usable: drawn, and the page free to take the next task
+ * after the one that drew it (a press would be handled then).
+ */
+async function loginUsableAt(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  return page.evaluate(() => (window as unknown as { __loginUsable: Promise<number> }).__loginUsable);
+}
+
+// tsx names the functions it compiles through a helper the page lacks; functions handed to the page need it.
+const NAME_HELPER = { content: 'window.__name = (f) => f;' };
+
+const WATCH_FOR_LOGIN = () => {
+  (window as unknown as { __loginUsable: Promise<number> }).__loginUsable = new Promise((done) => {
+    const found = () =>
+      [...document.querySelectorAll('[role="button"]')].some((el) => el.textContent?.trim() === 'Login');
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      setTimeout(() => done(performance.now()), 0);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+};
+
+async function throttledPage(browser: Browser, rate: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const page = await context.newPage();
+  await page.addInitScript(NAME_HELPER);
+  await page.addInitScript(WATCH_FOR_LOGIN);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page };
+}
+
+async function loginTimes(browser: Browser, url: string, rate: number, runs: number) {
+  const cold: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await throttledPage(browser, rate);
+    cold.push(await loginUsableAt(page, url));
+    await context.close();
+  }
+  const warm: number[] = [];
+  const { context, page } = await throttledPage(browser, rate);
+  await loginUsableAt(page, url);
+  for (let i = 0; i < runs; i++) warm.push(await loginUsableAt(page, url));
+  await context.close();
+  return { cold: median(cold), warm: median(warm) };
+}
+
+async function signInBench(browser: Browser) {
+  // Both pages from the same host, compressed and cached alike.
+  const app = await startSandbox({ port: 0, distDir: DIST.app, quiet: true });
+  const bare = await startSandbox({ port: 0, distDir: DIST.bare, quiet: true });
+  try {
+    const rate = 4;
+    const a = await loginTimes(browser, app.url, rate, 5);
+    const b = await loginTimes(browser, bare.url, rate, 5);
+    console.log(`Navigation to the Login button usable, ${rate}x CPU slow-down, median of 5:`);
+    console.log(`  cold cache: app ${ms(a.cold)}, bare page ${ms(b.cold)} (${(a.cold / b.cold).toFixed(2)}x)`);
+    console.log(`  warm cache: app ${ms(a.warm)}, bare page ${ms(b.warm)} (${(a.warm / b.warm).toFixed(2)}x)`);
+  } finally {
+    await app.close();
+    await bare.close();
+  }
+}
+
+type Smoothness = { frames: number; slowShare: number; worstFrame: number; longestTask: number };
+
+/** Scrolls the pending list from top to bottom, a step every frame, timing the frames and long tasks. */
+async function scrollThrough(page: Page, rate: number): Promise<Smoothness> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    const { frames, tasks } = await page.evaluate(async () => {
+      const list = document.querySelector<HTMLElement>('[data-testid="order-list-openOrders"]')!;
+      list.scrollTop = 0;
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      await frame();
+      await frame();
+      const tasks: number[] = [];
+      const observer = new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration)));
+      observer.observe({ type: 'longtask' });
+      const frames: number[] = [];
+      let last = await frame();
+      // Down until the end stays put for half a second (the list draws its next batches meanwhile).
+      for (let still = 0; still < 30;) {
+        const before = list.scrollTop;
+        list.scrollTop = before + 60;
+        const now = await frame();
+        frames.push(now - last);
+        last = now;
+        still = list.scrollTop === before ? still + 1 : 0;
+      }
+      await new Promise((r) => setTimeout(r, 300));
+      observer.disconnect();
+      return { frames, tasks };
+    });
+    return {
+      frames: frames.length,
+      slowShare: frames.filter((f) => f > 17.5).length / frames.length,
+      worstFrame: Math.max(...frames),
+      longestTask: Math.max(0, ...tasks),
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+/** The longest task while the page takes in an unchanged poll of the pending list. */
+async function longestTaskOfPoll(page: Page, poll: () => Promise<void>, rate: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    await page.evaluate(() => {
+      const w = window as unknown as { __tasks: number[]; __observer: PerformanceObserver };
+      w.__tasks = [];
+      w.__observer = new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__tasks.push(e.duration)));
+      w.__observer.observe({ type: 'longtask' });
+    });
+    await poll();
+    await page.waitForTimeout(1000);
+    return await page.evaluate(() => {
+      const w = window as unknown as { __tasks: number[]; __observer: PerformanceObserver };
+      w.__observer.disconnect();
+      return Math.max(0, ...w.__tasks);
+    });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
 
 function filingBench() {
   // Through Vitest, so the app's modules resolve as in the web build.
@@ -20,16 +197,9 @@ async function renders(page: Page): Promise<number> {
   );
 }
 
-async function browserBench() {
-  const env = { ...process.env, ...webShopEnv(), OMBRIX_BENCH: '1' };
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir'], {
-    env,
-    stdio: 'ignore',
-  });
-  if (build.status !== 0) throw new Error('the bench build failed');
-
-  const sandbox = await startSandbox({ port: 0, distDir: 'dist-bench', quiet: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+async function boardBench(browser: Browser) {
+  viteBuild(DIST.probe, { ...process.env, ...webShopEnv(), OMBRIX_BENCH: '1' });
+  const sandbox = await startSandbox({ port: 0, distDir: DIST.probe, quiet: true });
   try {
     const control = (path: string, body: unknown) =>
       fetch(`${sandbox.url}/__sandbox/${path}`, {
@@ -46,8 +216,11 @@ async function browserBench() {
       ids.push(((await control('orders', { merchantId: 101 })) as { order_id: number }).order_id);
 
     const page = await browser.newPage({ viewport: { width: 390, height: 780 } });
+    await page.addInitScript(NAME_HELPER);
     await countAlarmStarts(page);
     await page.goto(sandbox.url);
+    // The daily working-hours sheet would cover the list.
+    await confirmDailyHoursInAdvance(page);
     await page.getByPlaceholder('Username').fill('demo');
     await page.getByPlaceholder('Password').fill('demo1234');
     await page.getByRole('button', { name: 'Login' }).click();
@@ -79,6 +252,25 @@ async function browserBench() {
     await page.waitForTimeout(500);
     const drawn = (await renders(page)) - before;
     console.log(`A poll bringing the same 300 orders again: ${drawn} order cards drawn again (goal: 0)`);
+
+    const pollAgain = async () => {
+      const seen = (await log()).filter((r) => r.path === '/api/merchants/orders').length;
+      await control('push', { topic: 'qj_101', data: { status: 'pending' } });
+      while ((await log()).filter((r) => r.path === '/api/merchants/orders').length === seen)
+        await page.waitForTimeout(10);
+    };
+    await page.evaluate(() => document.querySelector<HTMLAudioElement>('audio[data-sound="firealarm"]')?.pause());
+    console.log(
+      `  its longest task at 4x CPU: ${ms(await longestTaskOfPoll(page, pollAgain, 4))} (goal: none over 50 ms)`,
+    );
+
+    for (const rate of [1, 4]) {
+      const s = await scrollThrough(page, rate);
+      console.log(
+        `Scrolling the 300 pending orders top to bottom at ${rate}x CPU: ${(s.slowShare * 100).toFixed(1)} % of ` +
+          `${s.frames} frames over 17.5 ms, worst frame ${ms(s.worstFrame)}, longest task ${ms(s.longestTask)}`,
+      );
+    }
 
     // From placing an order to its card drawn and the alarm started, by push.
     await page.mouse.wheel(0, -1e6);
@@ -121,10 +313,16 @@ async function browserBench() {
       `A burst of 300 pushes naming pending: ${(await pendingLists()) - listsBefore} pending list requests, ${(await alarmStarts(page)) - startsBefore} alarm starts`,
     );
   } finally {
-    await browser.close();
     await sandbox.close();
   }
 }
 
+sizes();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+try {
+  await signInBench(browser);
+  await boardBench(browser);
+} finally {
+  await browser.close();
+}
 filingBench();
-await browserBench();

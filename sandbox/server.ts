@@ -17,6 +17,7 @@ import { remoteConfigRoutes } from './remoteConfig';
 import { accountRoutes } from './routes/account';
 import { analyticsRoutes } from './routes/analytics';
 import { bookingRoutes } from './routes/booking';
+import { statsRoutes } from './routes/stats';
 import { categoryRoutes } from './routes/categories';
 import { merchantRoutes } from './routes/merchants';
 import { notificationRoutes } from './routes/notifications';
@@ -138,6 +139,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   analyticsRoutes(app, state);
   bookingRoutes(app, state);
   scheduleRoutes(app, state);
+  statsRoutes(app, state);
   cartOrderRoutes(app, state);
   phoneOrderRoutes(app, state);
   bannerRoutes(app, state);

@@ -44,6 +44,7 @@ export const screens: Screens = {
   ProductEdit: lazyScreen(() => import('../menu/ProductEditScreen'), 'ProductEditScreen'),
   ProductBooking: lazyScreen(() => import('../menu/booking/ProductBookingScreen'), 'ProductBookingScreen'),
   MerchantScheduling: lazyScreen(() => import('../menu/booking/MerchantSchedulingScreen'), 'MerchantSchedulingScreen'),
+  Statistics: lazyScreen(() => import('../menu/stats/StatisticsScreen'), 'StatisticsScreen'),
   ChatScreenV2: lazyScreen(() => import('../chat/ChatScreenV2'), 'ChatScreenV2'),
   RoomHistoryScreen: lazyScreen(() => import('../chat/history/RoomHistoryScreen'), 'RoomHistoryScreen'),
   HistoryChatScreen: lazyScreen(() => import('../chat/history/HistoryChatScreen'), 'HistoryChatScreen'),

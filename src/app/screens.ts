@@ -45,6 +45,7 @@ export const screens: Screens = {
   ProductBooking: lazyScreen(() => import('../menu/booking/ProductBookingScreen'), 'ProductBookingScreen'),
   MerchantScheduling: lazyScreen(() => import('../menu/booking/MerchantSchedulingScreen'), 'MerchantSchedulingScreen'),
   Statistics: lazyScreen(() => import('../menu/stats/StatisticsScreen'), 'StatisticsScreen'),
+  Analytics: lazyScreen(() => import('../menu/analytics/AnalyticsScreen'), 'AnalyticsScreen'),
   ChatScreenV2: lazyScreen(() => import('../chat/ChatScreenV2'), 'ChatScreenV2'),
   RoomHistoryScreen: lazyScreen(() => import('../chat/history/RoomHistoryScreen'), 'RoomHistoryScreen'),
   HistoryChatScreen: lazyScreen(() => import('../chat/history/HistoryChatScreen'), 'HistoryChatScreen'),

@@ -975,8 +975,8 @@ const lightPalette = {
     /** The chosen tab's underline and the chosen chart tab. */
     tabChosen: '#44bb00',
     tabOther: '#888',
-    line: 'rgb(68,187,0)',
-    label: 'rgb(9,19,45)',
+    line: '#44bb00',
+    label: NAVY,
     dotEdge: '#777',
     chart: '#fff',
   },
@@ -1269,6 +1269,12 @@ function channels(colour: Color): [number, number, number] | null {
   if (!m) return null;
   const n = parseInt(m[1], 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/** A "#rrggbb" colour at an opacity (0 to 1), for drawings that fade one colour; others unchanged. */
+export function withOpacity(colour: Color, opacity: number): Color {
+  const c = channels(colour);
+  return c ? `rgba(${c.join(',')},${Math.min(Math.max(opacity, 0), 1)})` : colour;
 }
 
 /** The colour a fraction (0 to 1) of the way from one "#rrggbb" colour to another; `from` when unreadable. */

@@ -14,7 +14,7 @@ import { t, type TextKey } from '../locale';
 import { openTarget, type Navigate, type ParamsOf, type RouteTarget } from '../navigation';
 import { logError } from '../net/log';
 import { useAppDispatch, useAppSelector } from '../store';
-import { analyticsOffered, fetchPageRules } from './api';
+import { ANALYTICS_PAGE, analyticsOffered, fetchPageRules } from './api';
 import {
   byRisingId,
   merchantListMode,
@@ -23,8 +23,6 @@ import {
   ratingText,
   type MerchantListMode,
 } from './menuRules';
-
-export const ANALYTICS_PAGE = 'merchantdashboard';
 
 export interface MerchantListScreenProps {
   navigation: { goBack: () => void; navigate: Navigate };

@@ -292,6 +292,9 @@ export function uploadProductPhoto(
   };
 }
 
+/** The page of the analytics dashboard, whose rules also say whether the merchant list offers it. */
+export const ANALYTICS_PAGE = 'merchantdashboard';
+
 /** What the page rules say; `dates_limit` below 0 (or absent) means no analytics for the user. */
 export interface PageRules {
   dates_limit?: number;

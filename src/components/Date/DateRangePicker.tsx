@@ -40,8 +40,8 @@ export interface DateRangePickerProps {
   onComplete?: (range: ChosenRange) => void;
   /** What stands for the picker on the screen (the applied range); no controls inside. */
   children: ReactNode;
-  /** The trigger's accessible name: what it shows, and that it opens the calendar. */
-  label: string;
+  /** The trigger's accessible name, holding what it shows; without one the trigger's texts name it. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

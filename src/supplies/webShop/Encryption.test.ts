@@ -30,7 +30,15 @@ describe('Encryption.encrypt', () => {
 
   it('does not decrypt with another pass phrase', () => {
     const value = Encryption.encrypt('101', keys);
-    expect(() => shopDecrypt(value, { ...keys, passPhrase: 'another-phrase-00' })).toThrow();
+    // A wrong key mostly breaks the padding, but about one time in 256 the padding still reads as valid.
+    const withOtherPhrase = () => {
+      try {
+        return shopDecrypt(value, { ...keys, passPhrase: 'another-phrase-00' });
+      } catch {
+        return null;
+      }
+    };
+    expect(withOtherPhrase()).not.toBe('101');
   });
 
   it.each<[string, WebShopKeys]>([

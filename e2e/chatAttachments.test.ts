@@ -114,4 +114,50 @@ describe('pictures and places in the order chat', () => {
       .filter({ has: page.getByTestId('chat-place-map') })
       .waitFor();
   });
+
+  test('the attachment menu closes on a long pull of its handle, a tap above it and its Close button', async () => {
+    const { page } = await h.newPage();
+    await openHomeAsDemo(page, h.url);
+    await page.getByRole('tab', { name: 'Sent' }).click();
+    await page.getByTestId(`order-card-${order}`).click();
+    await page.getByTestId('chat-bubble').last().click();
+    const room = page.getByTestId('chat-room-merchant_agent');
+    await room.getByText('The driver is on the way.').waitFor();
+    const menu = page.getByTestId('chat-attachments');
+    const openMenu = async () => {
+      await room.getByRole('button', { name: 'Attach' }).click();
+      await menu.waitFor();
+      await until('the menu at rest', async () => {
+        const before = JSON.stringify(await menu.boundingBox());
+        await drawn(page, 3);
+        return before === JSON.stringify(await menu.boundingBox());
+      });
+    };
+    // The pull passes over the entries' words, which the browser would otherwise start selecting.
+    const pull = async (px: number) => {
+      const box = (await page.getByTestId('chat-sheet-handle').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (px * i) / 10);
+      await page.mouse.up();
+    };
+
+    await openMenu();
+    await pull(30);
+    await drawn(page, 6);
+    assert.equal(await menu.count(), 1, 'a short pull leaves the menu open');
+    await pull(150);
+    await menu.waitFor({ state: 'detached' });
+
+    await openMenu();
+    const box = (await menu.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y / 2);
+    await menu.waitFor({ state: 'detached' });
+
+    await openMenu();
+    await menu.getByRole('button', { name: 'Close' }).click();
+    await menu.waitFor({ state: 'detached' });
+  });
 });

@@ -55,6 +55,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
+    // On the web a pull that selects text on its way hands the gesture back to the browser.
+    userSelect: 'none',
   },
   grab: { alignItems: 'center', paddingVertical: 10 },
   handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: palette.line.list },

@@ -1,6 +1,6 @@
 // The home screen with the real order tabs and chat channel, against the sandbox.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -67,7 +67,10 @@ function open() {
 
 const pendingFetches = () =>
   sb.state.requests.filter((r) => r.path === '/api/merchants/orders' && r.query.orderStatus === 'pending').length;
-const press = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+// Role queries weigh every element of what they search (a second or more over the whole home screen on
+// a busy machine), so they look only inside the part that holds the button.
+const press = (part: HTMLElement, label: string) => fireEvent.click(within(part).getByRole('button', { name: label }));
+const shop = () => until(() => screen.getByTestId('web-shop-view'));
 
 describe('home screen against the sandbox', () => {
   it('polls only while an order tab is shown: not behind the web shop, and at once when it closes', async () => {
@@ -76,8 +79,9 @@ describe('home screen against the sandbox', () => {
     act(() => void vi.advanceTimersByTime(30_000));
     await until(() => expect(pendingFetches()).toBe(2));
 
-    press('B2B');
-    fireEvent.click(await until(() => screen.getByRole('button', { name: 'Nawroz Market' })));
+    press(screen.getByTestId('home-header'), 'B2B');
+    const view = await shop();
+    fireEvent.click(await until(() => within(view).getByRole('button', { name: 'Nawroz Market' })));
     const link = (await until(() => screen.getByTitle('B2B'))).getAttribute('src')!;
     expect(idsOf(link, DEMO_WEB_SHOP_KEYS)).toEqual({ userId: '7', merchantId: '102' });
     // The sandbox's shop reads the same link.
@@ -88,7 +92,7 @@ describe('home screen against the sandbox', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(pendingFetches()).toBe(2);
 
-    press('Close');
+    press(await shop(), 'Close');
     await until(() => expect(pendingFetches()).toBe(3));
   });
 

@@ -49,10 +49,17 @@ describe('the product detail', () => {
     expect(addButton().textContent).toContain('Add 3 Items');
     // (6,000 + 250 + 2 x 500) x 3
     expect(addButton().textContent).toContain('21,750 IQD');
-    await new Promise((r) => setTimeout(r, 510));
-    fireEvent.click(addButton());
-    fireEvent.click(addButton());
-    await waitFor(() => expect(nav.goBack).toHaveBeenCalledOnce());
+    // Past the guard against a double press, which the press with nothing chosen started; the two
+    // presses after it come at the same moment, so the second is a double press.
+    const later = Date.now() + 510;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      fireEvent.click(addButton());
+      fireEvent.click(addButton());
+      await waitFor(() => expect(nav.goBack).toHaveBeenCalledOnce());
+    } finally {
+      clock.mockRestore();
+    }
     const cart = session.store.getState().cart;
     expect(cart).toMatchObject({ merchant_id: 101, cartTotal: 21750, numOfProducts: 3 });
     expect(Object.keys(cart.products)).toHaveLength(1);

@@ -129,7 +129,7 @@ describe('the checkout', () => {
     // Nawroz's credit of 20,000 does not cover it, whatever Zagros has left.
     await waitFor(() => expect(button('Order').getAttribute('aria-disabled')).not.toBe('true'));
     fireEvent.click(button('Order'));
-    await screen.findByText('Delivery Time', {}, { timeout: 5000 });
+    await screen.findByText('Delivery Time');
     expect(screen.queryByRole('radio', { name: 'Credit' })).toBeNull();
   });
 

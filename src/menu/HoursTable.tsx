@@ -1,9 +1,10 @@
 // The table of opening hours the store and category settings draw: column titles, a row per day with its
 // open and close buttons, and the save button below the list.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import CheckIcon from 'lucide-react-native/icons/check';
 import { Button } from '../components/Button';
+import { Pressable } from '../components/Pressable';
 import { palette } from '../components/theme';
 import { isolate, t } from '../locale';
 import type { DayHours } from './storeSettingsRules';

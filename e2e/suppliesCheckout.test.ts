@@ -47,7 +47,7 @@ describe('the supplies checkout', () => {
     await page.getByTestId('price-row-totalPrice').getByText('61,000 IQD').waitFor();
 
     // No branch is chosen yet: the delivery time, then the address screen settles branch and point.
-    await button(page, 'Order').click();
+    await button(page, 'Order 61,000 IQD').click();
     await page.getByRole('dialog', { name: 'Delivery Time' }).waitFor();
     await button(page, 'Confirm').click();
     await page.getByRole('radio', { name: 'Zagros Grill', exact: true }).last().click();
@@ -70,7 +70,7 @@ describe('the supplies checkout', () => {
     await page.getByTestId('price-row-totalPrice').getByText('58,200 IQD').waitFor();
 
     // The branch's credit covers the total, so the delivery-time sheet offers it.
-    await button(page, 'Order').click();
+    await button(page, 'Order 58,200 IQD').click();
     await page.getByRole('dialog', { name: 'Delivery Time' }).waitFor();
     await page.getByRole('radio', { name: 'Credit', checked: true }).waitFor();
     await button(page, 'Confirm').click();

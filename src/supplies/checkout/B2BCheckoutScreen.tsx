@@ -383,10 +383,12 @@ export function B2BCheckoutScreen({ navigation, now = systemNow }: Props) {
               disabled={!canOrder}
               icon="shopping-cart"
               threePart
-              accessibilityLabel={t('orderB2B')}
+              // The name holds all the button shows, its total too.
+              accessibilityLabel={total ? `${t('orderB2B')} ${total}` : t('orderB2B')}
               style={styles.orderButton}
               place={{}}
-              first={<Text style={styles.orderFirst}>{t('orderB2B')}</Text>}
+              // The space keeps the two lines two words for whatever reads the button's text.
+              first={<Text style={styles.orderFirst}>{`${t('orderB2B')} `}</Text>}
               second={<Text style={styles.orderSecond}>{total}</Text>}
             />
           </View>

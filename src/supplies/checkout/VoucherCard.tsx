@@ -39,10 +39,14 @@ export function VoucherCard({ data, onPress, big = false, disabled, toast }: Vou
     toast(t('copiedToClipBoard'), 2000);
   };
   const iconSide = big ? w * 0.1 : w * 0.05;
+  const title = `${text(data.voucher_title)} - ${text(data.voucher_subtitle)}`;
+  const code = `${t('code')}: ${text(data.voucher_code)}`;
+  const value = `${t('value')}: ${text(data.voucher_value)}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${t('voucher')} ${text(data.voucher_code)}`}
+      // The name holds all the card shows, after the word that says what it is.
+      accessibilityLabel={`${t('voucher')} ${text(data.voucher_code)}, ${title}, ${code}, ${value}`}
       onPress={press}
       style={[
         styles.card,
@@ -66,11 +70,12 @@ export function VoucherCard({ data, onPress, big = false, disabled, toast }: Vou
       ) : null}
       <View style={[styles.textPart, { borderRadius: w * 0.02 }]}>
         <Text numberOfLines={1} style={[styles.line, big ? styles.bigTitle : null, { textAlign: align }]}>
-          {`${text(data.voucher_title)} - ${text(data.voucher_subtitle)}`}
+          {/* The spaces after each line keep its last word apart from the next line's first. */}
+          {`${title} `}
         </Text>
         <Text style={[styles.line, { textAlign: align }]}>
           {`${t('code')}: `}
-          <Text style={styles.bold}>{text(data.voucher_code)}</Text>
+          <Text style={styles.bold}>{`${text(data.voucher_code)} `}</Text>
         </Text>
         <Text style={[styles.line, { textAlign: align }]}>
           {`${t('value')}:  `}

@@ -62,6 +62,8 @@ const total = () => screen.getByTestId('price-row-totalPrice');
 const calculations = async () =>
   (await sandbox.requestsTo('/api/b2b/calculate', 'POST')).map((r) => r.body as Record<string, unknown>);
 const button = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+// The Order button is named with the total it shows.
+const orderButton = () => screen.getAllByRole('button', { name: /^Order\b/ }).at(-1)!;
 
 describe('the checkout', () => {
   it('places the order on the buying branch credit with the body the server takes', async () => {
@@ -69,11 +71,12 @@ describe('the checkout', () => {
     chooseBranch(MERCHANT_ID.zagrosGrill);
     renderCheckout(session.store);
     await waitFor(() => expect(within(total()).getByText('61,000 IQD')).toBeTruthy());
+    expect(orderButton().getAttribute('aria-label')).toBe('Order 61,000 IQD');
     fireEvent.change(screen.getByPlaceholderText('Write your order instructions here'), {
       target: { value: 'Ring twice' },
     });
-    await waitFor(() => expect(button('Order').getAttribute('aria-disabled')).not.toBe('true'));
-    fireEvent.click(button('Order'));
+    await waitFor(() => expect(orderButton().getAttribute('aria-disabled')).not.toBe('true'));
+    fireEvent.click(orderButton());
     await screen.findByRole('radio', { name: 'Credit', checked: true });
     expect(screen.getByText('200000 IQD')).toBeTruthy();
     fireEvent.click(button('Confirm'));
@@ -119,7 +122,7 @@ describe('the checkout', () => {
     await waitFor(async () => expect((await calculations()).at(-1)).toMatchObject({ latitude: 36.1911 }));
 
     chooseBranch(MERCHANT_ID.nawrozMarket, { ...backDoor, id: 903, latitude: 36.2071, longitude: 43.9944 });
-    await screen.findByRole('button', { name: 'Voucher NAWROZ' });
+    await screen.findByRole('button', { name: /^Voucher NAWROZ,/ });
     await waitFor(async () => {
       const last = (await calculations()).at(-1)!;
       expect(last.voucherCode).toBeUndefined();
@@ -127,8 +130,8 @@ describe('the checkout', () => {
     });
     await waitFor(() => expect(within(total()).getByText('61,000 IQD')).toBeTruthy());
     // Nawroz's credit of 20,000 does not cover it, whatever Zagros has left.
-    await waitFor(() => expect(button('Order').getAttribute('aria-disabled')).not.toBe('true'));
-    fireEvent.click(button('Order'));
+    await waitFor(() => expect(orderButton().getAttribute('aria-disabled')).not.toBe('true'));
+    fireEvent.click(orderButton());
     await screen.findByText('Delivery Time');
     expect(screen.queryByRole('radio', { name: 'Credit' })).toBeNull();
   });
@@ -151,15 +154,15 @@ describe('the checkout', () => {
     chooseBranch(MERCHANT_ID.zagrosGrill);
     await sandbox.fault({ path: '/api/b2b/order', status: 500 });
     renderCheckout(session.store);
-    await waitFor(() => expect(button('Order').getAttribute('aria-disabled')).not.toBe('true'));
-    fireEvent.click(button('Order'));
+    await waitFor(() => expect(orderButton().getAttribute('aria-disabled')).not.toBe('true'));
+    fireEvent.click(orderButton());
     fireEvent.click(button('Confirm'));
     await screen.findByText('Confirm Order');
     fireEvent.click(button('Confirm'));
     await screen.findByText('The order could not be placed. Please try again.');
     expect(session.store.getState().b2bcart).toHaveLength(1);
     // The delivery time stays confirmed: Order leads straight to the confirmation.
-    fireEvent.click(button('Order'));
+    fireEvent.click(orderButton());
     expect(screen.getByText('Confirm Order')).toBeTruthy();
   });
 
@@ -168,8 +171,8 @@ describe('the checkout', () => {
     chooseBranch(MERCHANT_ID.zagrosGrill);
     let clock = new Date();
     renderCheckout(session.store, () => clock);
-    await waitFor(() => expect(button('Order').getAttribute('aria-disabled')).not.toBe('true'));
-    fireEvent.click(button('Order'));
+    await waitFor(() => expect(orderButton().getAttribute('aria-disabled')).not.toBe('true'));
+    fireEvent.click(orderButton());
     fireEvent.click(screen.getByRole('radio', { name: 'Schedule' }));
     fireEvent.click(button('Confirm'));
     await screen.findByText('Confirm Order');

@@ -153,11 +153,18 @@ const WATCH_SCREENS = `(() => {
   else start();
 })()`;
 
-// Resolves once nothing in the page has changed for a moment (a screen's slide-in has ended), or after 3 s;
-// then gives the screen's key.
+// Resolves once nothing in the page has changed for a moment and no CSS animation or transition that ends
+// is still running (a screen's slide-in, a sheet sliding up: those change no attribute while they run), or
+// after 3 s; then gives the screen's key.
 const SETTLED_KEY = `new Promise((resolve) => {
   let timer = 0;
+  const moving = () =>
+    document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.getComputedTiming().endTime !== Infinity);
   const done = () => {
+    if (moving()) {
+      timer = setTimeout(done, 50);
+      return;
+    }
     observer.disconnect();
     clearTimeout(cap);
     resolve(window.__a11yKey ? window.__a11yKey() : document.title);
@@ -201,6 +208,7 @@ export class ScreenAudit {
       if (!final && this.audited.has(key)) return;
       this.audited.add(key);
       const first = failingFindings(key, (await this.analyze()).violations);
+      if (process.env.E2E_A11Y_LOG) console.error(`a11y ${key}: ${first.length ? formatFindings(first) : 'ok'}`);
       if (first.length === 0) return;
       // A screen caught mid-change (a tab's labels fading, a count redrawn) can show a fault for a frame:
       // on the same screen, what fails must still be there once the page has settled again.

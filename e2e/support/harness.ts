@@ -54,6 +54,12 @@ export async function startHarness(): Promise<Harness> {
       const context = await browser.newContext(timezoneId ? { viewport, timezoneId } : { viewport });
       const errors: Error[] = [];
       const page = await context.newPage();
+      // A slow machine on demand, to bring out faults that show only in some states or timings.
+      const throttle = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+      if (throttle > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      }
       opened.push({ context, errors, audit: await ScreenAudit.attach(page) });
       page.on('pageerror', (e) => errors.push(e));
       return { context, page, errors };

@@ -1,9 +1,11 @@
 // The green main-action button anchored to the right edge, rounded on its left side only.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Plus from 'lucide-react-native/icons/plus';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
+import { Pressable } from '../../components/Pressable';
 import { palette } from '../../components/theme';
+import { useStableCallback } from '../../components/useStableCallback';
 import { DeviceDimensions } from '../../components/units';
 
 export interface B2BFloatingButtonProps {
@@ -34,6 +36,11 @@ export function B2BFloatingButton({
   disabled,
 }: B2BFloatingButtonProps) {
   const Icon = icon === 'plus' ? Plus : ShoppingCart;
+  // Disabled is judged by what is drawn when the press lands, not by what Pressable last took in (it
+  // takes changes only after the redraw), so Pressable itself is never told `disabled`.
+  const press = useStableCallback(() => {
+    if (!disabled) onPress();
+  });
   const line = (content: ReactNode, strong: boolean) =>
     typeof content === 'string' || typeof content === 'number' ? (
       <Text style={[styles.text, strong ? styles.strong : null]}>{content}</Text>
@@ -44,9 +51,10 @@ export function B2BFloatingButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      disabled={disabled}
+      onPress={press}
       accessibilityState={{ disabled: disabled === true }}
+      aria-disabled={disabled === true}
+      tabIndex={disabled ? -1 : 0}
       style={[styles.button, place ?? { bottom: DeviceDimensions.deviceHeight * 0.03 }, style]}
     >
       <View style={styles.iconCircle}>

@@ -26,7 +26,7 @@ async function fillCart(page: Page) {
   await page.getByRole('radio', { name: 'Box' }).click();
   await button(page, 'More').click();
   await button(page, 'More').click();
-  await button(page, 'Add').click();
+  await button(page, 'Add 2 Box 56,000 IQD').click();
   await button(page, 'Subtotal 56,000 IQD').waitFor();
   await button(page, 'Back').click();
   await page.getByRole('tab', { name: 'Category' }).waitFor();

@@ -67,7 +67,7 @@ describe('the supplies market', () => {
     await button(page, 'More').click();
     await page.getByText('2 x Box').waitFor();
     assert.equal((await amounts(page).innerText()).trim(), '56,000/100,000');
-    await button(page, 'Add').click();
+    await button(page, 'Add 2 Box 56,000 IQD').click();
 
     // Back on the list: the cart's subtotal is the tier price times the quantity.
     await button(page, 'Subtotal 56,000 IQD').waitFor();
@@ -82,7 +82,7 @@ describe('the supplies market', () => {
     await toStepper(page);
     await button(page, 'More').click();
     await page.getByText('63,500/100,000').waitFor();
-    await button(page, 'Add').click();
+    await button(page, 'Add 1 Bottle 7,500 IQD').click();
     await button(page, 'Subtotal 63,500 IQD').waitFor();
   });
 });

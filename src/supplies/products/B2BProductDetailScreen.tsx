@@ -161,13 +161,14 @@ export function B2BProductDetailScreen({ navigation, route }: Props) {
         <B2BFloatingButton
           onPress={add}
           icon="plus"
-          accessibilityLabel={t('add')}
+          // The name holds all the button shows: quantity, unit and amount.
+          accessibilityLabel={`${t('add')} ${quantity} ${unit} ${formatAmount(amount)} IQD`}
           place={{ top: DeviceDimensions.deviceHeight * 0.15 }}
           first={
             <Text style={styles.addText}>
               {`${t('add')} `}
               <Text style={styles.bold}>{quantity}</Text>
-              {` ${mark}${unit}`}
+              {` ${mark}${unit} `}
             </Text>
           }
           second={

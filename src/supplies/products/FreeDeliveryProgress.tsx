@@ -42,12 +42,14 @@ export function FreeDeliveryProgress({ extra = 0 }: { extra?: number }) {
     </Text>
   );
   const free = <Text style={styles.free}>{t('freeDelivery')}</Text>;
+  const heading = t('orderCapForFreeDelivery', { cap: String(cap ?? 0) });
   return (
     <View style={styles.strip} testID="free-delivery">
-      <Text style={styles.heading}>{t('orderCapForFreeDelivery', { cap: String(cap ?? 0) })}</Text>
+      <Text style={styles.heading}>{heading}</Text>
       <View
         style={styles.track}
         role="progressbar"
+        aria-label={heading}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(target)}

@@ -105,14 +105,15 @@ describe('the product detail', () => {
     expect(screen.getByTestId('unit-price').textContent).toBe('7,500 IQD / Bottle');
     expect(screen.getByTestId('stock-line').textContent).toBe('Available Stock = 30');
     expect(screen.getByText('Get FREE DELIVERY by ordering 100000 IQD or more!')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Get FREE DELIVERY by ordering 100000 IQD or more!' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Add\b/ })).toBeNull();
 
     fireEvent.click(screen.getByRole('radio', { name: 'Box' }));
     for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole('button', { name: 'More' }));
     expect(screen.getByTestId('quantity').textContent).toBe('3 x Box');
     expect(screen.getByTestId('stock-line').textContent).toBe('Available Stock = 18');
     expect(screen.getByTestId('delivery-amounts').textContent).toBe('84,000/100,000');
-    const add = screen.getByRole('button', { name: 'Add' });
+    const add = screen.getByRole('button', { name: 'Add 3 Box 84,000 IQD' });
     expect(add.textContent).toContain('Add 3 Box');
     expect(add.textContent).toContain('84,000 IQD');
     fireEvent.click(add);

@@ -35,6 +35,7 @@ describe('the accessibility check of the browser tests', () => {
     ['a colour axe could not read', '', '#ffffff', false],
     ['black at 30% over white, a dimmed label', '#b3b3b3', '#ffffff', true],
     ['a grey on a background not of the theme', '#b3b3b3', '#123457', false],
+    ['red on a translucent grey laid over the theme ground', '#ff3b30', '#393f4e', false],
   ])('lets contrast through only between theme colours: %s', (_label, fg, bg, excused) => {
     expect(isThemeContrast(contrastNode(fg, bg))).toBe(excused);
   });

@@ -921,6 +921,8 @@ const lightPalette = {
     success: '#44bb00',
     invalid: '#ff3b30',
     removeBack: '#80808066',
+    /** Red that still reads on the translucent grey of removeBack. */
+    removeText: '#ff9a90',
     toast: '#808080cc',
     closeBack: '#f5f5f5',
     closeIcon: '#000000',
@@ -1199,6 +1201,8 @@ const darkPalette: Palette = {
     success: '#44bb00',
     invalid: '#ff3b30',
     removeBack: '#80808066',
+    /** Red that still reads on the translucent grey of removeBack. */
+    removeText: '#ff9a90',
     toast: '#808080cc',
     closeBack: '#f5f5f5',
     closeIcon: '#000000',

@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   apply: { backgroundColor: palette.supplies.minus },
   remove: { backgroundColor: palette.supplies.removeBack },
   buttonText: { color: palette.supplies.content, fontWeight: '700' },
-  removeText: { color: palette.supplies.invalid },
+  removeText: { color: palette.supplies.removeText },
   invalid: { color: palette.supplies.invalid },
   cards: { gap: 10 },
 });

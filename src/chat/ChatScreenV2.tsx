@@ -2,10 +2,9 @@
 // badge, the shown tab's room joined on the channel, and a button that resolves the shown room.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import CircleCheck from 'lucide-react-native/icons/circle-check';
 import type { Merchant } from '../account/types';
 import { currentUser } from '../account/selectors';
-import { ScreenHeader, type BackNavigation } from '../components/ScreenHeader';
+import type { BackNavigation } from '../components/ScreenHeader';
 import { palette } from '../components/theme';
 import { DeviceDimensions } from '../components/units';
 import { t } from '../locale';
@@ -17,6 +16,7 @@ import { badgeOf, chatTabs, roomName, type ChatOrder } from './roomRules';
 import { TabView } from 'react-native-tab-view';
 import { Inert } from '../components/Inert';
 import { ChatFeedbackModal } from './room/ChatFeedbackModal';
+import { ChatRoomHeader } from './room/ChatRoomHeader';
 import { ChatRoomView } from './room/ChatRoomView';
 import { useReconnect } from './room/useReconnect';
 import { chatClient, roomCounterOf, roomStatus } from './selectors';
@@ -98,23 +98,7 @@ export function ChatScreenV2({ navigation, route }: ChatScreenV2Props) {
 
   return (
     <View style={styles.screen} testID="chat-screen-v2">
-      <ScreenHeader
-        title={t('chatScreen')}
-        navigation={navigation}
-        renderLeft={
-          status === 'opened' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Resolve"
-              onPress={() => void resolve()}
-              hitSlop={10}
-              testID="chat-resolve"
-            >
-              <CircleCheck color={palette.header.content} size={24} />
-            </Pressable>
-          ) : undefined
-        }
-      />
+      <ChatRoomHeader navigation={navigation} open={status === 'opened'} onResolve={() => void resolve()} />
       <KeyboardAvoidingView
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}

@@ -2,12 +2,9 @@
 // is open, with a resolve button while the room is open; a resolve also reloads the room list behind.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { currentUser } from '../../account/selectors';
-import { Pressable } from '../../components/Pressable';
-import { ScreenHeader, type BackNavigation } from '../../components/ScreenHeader';
+import type { BackNavigation } from '../../components/ScreenHeader';
 import { palette } from '../../components/theme';
-import { t } from '../../locale';
 import { logError } from '../../net/log';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { resolveRoom } from '../api';
@@ -15,6 +12,7 @@ import { roomKey, updateRoomCountMessage, type ChatId, type ChatRoomType } from 
 import { roomName, type ChatTab } from '../roomRules';
 import type { ChatPageLoader, ChatSender } from '../routes';
 import { ChatFeedbackModal } from '../room/ChatFeedbackModal';
+import { ChatRoomHeader } from '../room/ChatRoomHeader';
 import { ChatRoomView } from '../room/ChatRoomView';
 import { useReconnect } from '../room/useReconnect';
 import { chatClient, roomStatus } from '../selectors';
@@ -105,23 +103,7 @@ export function HistoryChatScreen({ navigation, route }: HistoryChatScreenProps)
 
   return (
     <View style={styles.screen} testID="history-chat">
-      <ScreenHeader
-        title={t('chatScreen')}
-        navigation={navigation}
-        renderLeft={
-          status === 'opened' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Resolve"
-              onPress={() => void resolve()}
-              hitSlop={10}
-              testID="chat-resolve"
-            >
-              <CircleCheck color={palette.header.content} size={24} />
-            </Pressable>
-          ) : undefined
-        }
-      />
+      <ChatRoomHeader navigation={navigation} open={status === 'opened'} onResolve={() => void resolve()} />
       <KeyboardAvoidingView
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}

@@ -1,14 +1,14 @@
 // One calendar's form: its type, status and range of days. In add mode it starts from defaults and adds
 // a calendar under its owner; in edit mode it starts from the record and offers Update while the form
 // differs from it. The booking and schedule cards are this card with their family's calls.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import { Button } from '../../components/Button';
 import { DateTimePicker } from '../../components/DateTimePicker';
 import { Pressable } from '../../components/Pressable';
 import { rowDirection, t } from '../../locale';
-import { logError } from '../../net/log';
+import { useCardForm } from './useCardForm';
 import { useAppDispatch } from '../../store';
 import { bookingFamily, scheduleFamily, type CalendarFamily } from './api';
 import { CheckBox, ValueBox, cardStyles as styles } from './cardParts';
@@ -52,42 +52,23 @@ function recordKey(item: Calendar | undefined): string {
 export function CalendarCard({ family, item, add = false, ownerId, onClose }: CalendarCardProps) {
   const dispatch = useAppDispatch();
   const [currentTime] = useState(() => new Date());
-  const [form, setForm] = useState<CalendarForm>(() =>
-    !add && item ? calendarFormOf(item) : newCalendarForm(currentTime),
-  );
   const [pickerTarget, setPickerTarget] = useState<DayTarget | null>(null);
   const [menuVisible, setMenuVisible] = useState(false);
-  const [loading, setLoading] = useState(false);
   const stored = add ? undefined : item;
-  const key = recordKey(stored);
-
-  useEffect(() => {
-    if (stored) setForm(calendarFormOf(stored));
-    // Filled again only when the record itself changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-
-  const change = (part: Partial<CalendarForm>) => setForm((f) => ({ ...f, ...part }));
-
-  const save = async () => {
-    if (loading) return;
-    setLoading(true);
-    try {
-      const fields = calendarFields(form);
-      if (add) {
-        if (ownerId === undefined) throw new Error('a new calendar needs its owner');
-        await dispatch(family.addCalendar(ownerId, fields));
-      } else {
-        await dispatch(family.updateCalendar({ ...fields, calendarId: stored!.calendar_id }));
-      }
-      setLoading(false);
-      onClose();
-    } catch (error) {
-      // The form stays as the user left it, so the button can be pressed again.
-      logError('saving a calendar failed', error);
-      setLoading(false);
-    }
-  };
+  const { form, change, save, loading } = useCardForm({
+    stored,
+    recordKey: recordKey(stored),
+    formOf: calendarFormOf,
+    blank: () => newCalendarForm(currentTime),
+    what: 'a calendar',
+    onSaved: onClose,
+    send: async (filled: CalendarForm) => {
+      const fields = calendarFields(filled);
+      if (stored) return dispatch(family.updateCalendar({ ...fields, calendarId: stored.calendar_id }));
+      if (ownerId === undefined) throw new Error('a new calendar needs its owner');
+      return dispatch(family.addCalendar(ownerId, fields));
+    },
+  });
 
   const changed = calendarChanged(form, stored);
   const typeLabel = form.calendarType?.label ?? 'Select Type';

@@ -1,7 +1,7 @@
 // One slot's form: its duration, slot count, window and status. In add mode it starts from defaults and
 // adds a slot to a calendar; in edit mode it starts from the record and offers Update while the form
 // differs from it. The booking and schedule cards are this card with their family's calls.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Switch, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import { Button } from '../../components/Button';
@@ -9,7 +9,7 @@ import { DateTimePicker } from '../../components/DateTimePicker';
 import { TextField } from '../../components/TextField';
 import { palette } from '../../components/theme';
 import { rowDirection, t } from '../../locale';
-import { logError } from '../../net/log';
+import { useCardForm } from './useCardForm';
 import { useAppDispatch } from '../../store';
 import { bookingFamily, scheduleFamily, type CalendarFamily } from './api';
 import { ValueBox, cardStyles as styles } from './cardParts';
@@ -46,39 +46,22 @@ function recordKey(item: CalendarSlot | undefined): string {
 export function SlotCard({ family, item, add = false, currentCalendar, onClose }: SlotCardProps) {
   const dispatch = useAppDispatch();
   const [currentTime] = useState(() => new Date());
-  const [form, setForm] = useState<SlotForm>(() => (!add && item ? slotFormOf(item) : newSlotForm(currentTime)));
   const [pickerTarget, setPickerTarget] = useState<TimeTarget | null>(null);
-  const [loading, setLoading] = useState(false);
   const stored = add ? undefined : item;
-  const key = recordKey(stored);
-
-  useEffect(() => {
-    if (stored) setForm(slotFormOf(stored));
-    // Filled again only when the record itself changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-
-  const change = (part: Partial<SlotForm>) => setForm((f) => ({ ...f, ...part }));
-
-  const save = async () => {
-    if (loading) return;
-    setLoading(true);
-    try {
-      const fields = slotFields(form);
-      if (add) {
-        if (currentCalendar === undefined) throw new Error('a new slot needs its calendar');
-        await dispatch(family.addSlot({ ...fields, calendarId: currentCalendar }));
-      } else {
-        await dispatch(family.updateSlot({ ...fields, slotId: stored!.slot_id }));
-      }
-      setLoading(false);
-      onClose();
-    } catch (error) {
-      // The form stays as the user left it, so the button can be pressed again.
-      logError('saving a slot failed', error);
-      setLoading(false);
-    }
-  };
+  const { form, change, save, loading } = useCardForm({
+    stored,
+    recordKey: recordKey(stored),
+    formOf: slotFormOf,
+    blank: () => newSlotForm(currentTime),
+    what: 'a slot',
+    onSaved: onClose,
+    send: async (filled: SlotForm) => {
+      const fields = slotFields(filled);
+      if (stored) return dispatch(family.updateSlot({ ...fields, slotId: stored.slot_id }));
+      if (currentCalendar === undefined) throw new Error('a new slot needs its calendar');
+      return dispatch(family.addSlot({ ...fields, calendarId: currentCalendar }));
+    },
+  });
 
   const changed = slotChanged(form, stored);
   const slotName = `${t('calendarSlot')} ${form.date_from}`;

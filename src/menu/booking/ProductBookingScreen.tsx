@@ -154,7 +154,8 @@ export function ProductBookingScreen({ navigation, route }: ProductBookingScreen
             displayedDate={days.displayedDate}
             onChange={(update: RangeUpdate) => setDays((d) => ({ ...d, ...update }))}
             onComplete={apply}
-            label={`${t('start')} ${isolate(form.date_from)}, ${t('end')} ${isolate(form.date_to)}`}
+            // The two days as shown, in order, so that the name holds the visible text.
+            label={`${t('start')}, ${t('end')}: ${isolate(form.date_from)} ${isolate(form.date_to)}`}
             testID="service-days"
           >
             <View style={[cardStyles.row, { flexDirection: rowDirection() }]}>

@@ -49,7 +49,7 @@ async function openScheduling(merchantId: number) {
   return s;
 }
 
-const daysTrigger = () => button(/^Start .*, End /);
+const daysTrigger = () => button(/^Start, End: /);
 
 describe('ProductBookingScreen', () => {
   it('a product without a service shows the new-service form; Confirm adds it and the calendars section follows', async () => {
@@ -58,7 +58,7 @@ describe('ProductBookingScreen', () => {
     await act(async () => undefined);
     expect(box('Status').getAttribute('aria-checked')).toBe('false');
     expect(box('Has Map').getAttribute('aria-checked')).toBe('false');
-    expect(daysTrigger().getAttribute('aria-label')).toBe(`Start ${today()}, End ${today()}`);
+    expect(daysTrigger().getAttribute('aria-label')).toBe(`Start, End: ${today()} ${today()}`);
     expect(queryButton('Add Calendar')).toBeNull();
     fireEvent.click(box('Has Map'));
     fireEvent.click(button('Confirm'));
@@ -82,7 +82,7 @@ describe('ProductBookingScreen', () => {
     await waitFor(() => expect(sections()).toHaveLength(4));
     const start = dayjs().format('YYYY-MM-DD');
     const end = dayjs().add(90, 'day').format('YYYY-MM-DD');
-    expect(daysTrigger().getAttribute('aria-label')).toBe(`Start ${start}, End ${end}`);
+    expect(daysTrigger().getAttribute('aria-label')).toBe(`Start, End: ${start} ${end}`);
     expect(box('Status').getAttribute('aria-checked')).toBe('true');
     expect(queryButton('Confirm')).toBeNull();
     fireEvent.click(box('Status'));
@@ -129,7 +129,7 @@ describe('ProductBookingScreen', () => {
     fireEvent.click(screen.getByRole('radio', { name: new RegExp(`^\\w+ 1 ${first.format('MMMM YYYY')}`) }));
     fireEvent.click(screen.getByTestId('range-picker-apply'));
     const day = first.format('YYYY-MM-DD');
-    expect(daysTrigger().getAttribute('aria-label')).toBe(`Start ${day}, End ${day}`);
+    expect(daysTrigger().getAttribute('aria-label')).toBe(`Start, End: ${day} ${day}`);
     expect(button('Confirm')).toBeTruthy();
   });
 

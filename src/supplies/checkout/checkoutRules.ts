@@ -1,5 +1,6 @@
 // The checkout's plain rules: the branch list with credits, the payment type, the breakdown rows, the
 // delivery point test and the scheduled date's text.
+import { MONTH_NAMES } from '../../components/Date/dateRangeRules';
 import type { B2BBranch, B2BCredit, B2BLocation, B2BPriceBreakdown, B2BPriceRow } from '../types';
 
 export const CASH = 1;
@@ -114,27 +115,13 @@ export function isPointSet(point: Pick<B2BLocation, 'latitude' | 'longitude'> | 
   return finite(point?.latitude) > 0 && finite(point?.longitude) > 0;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The scheduled date in US English in every language: "December 17, 2026, 04:44 PM". */
 export function scheduledText(date: Date): string {
   const hours = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
   const half = date.getHours() < 12 ? 'AM' : 'PM';
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}, ${two(hours)}:${two(date.getMinutes())} ${half}`;
+  return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}, ${two(hours)}:${two(date.getMinutes())} ${half}`;
 }
 
 /** A scheduled time lies in the past once its minute has gone by. */

@@ -36,7 +36,7 @@ export default tseslint.config(
   // Colours come from the theme (src/components/theme.ts): a colour written anywhere else in src/ fails.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/theme.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/components/theme.ts', 'src/components/themeSets.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

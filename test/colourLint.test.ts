@@ -46,6 +46,7 @@ describe('the inline colour rule', () => {
 
   it.each([
     ['the theme itself', 'src/components/theme.ts'],
+    ['the colour sets', 'src/components/themeSets.ts'],
     ['a test', 'src/orders/home/OrderCard.test.tsx'],
   ])('leaves %s alone', async (_case, filePath) => {
     expect(await colourErrors(`const a = { color: '#fff' };`, filePath)).toEqual([]);

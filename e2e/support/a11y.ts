@@ -8,7 +8,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
-import { black, dark, light, paletteOf } from '../../src/components/theme';
+import { black, dark, light, paletteOf } from '../../src/components/themeSets';
 
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { black, dark, light, palette, paletteOf, theme, type ColorSet, type Palette } from './theme';
+import { palette, type Palette } from './theme';
+import { black, dark, light, paletteOf, theme, type ColorSet } from './themeSets';
 
 // Key path → leaf; a list counts as one leaf.
 function leaves(node: unknown, prefix = ''): Map<string, unknown> {

@@ -1,6 +1,6 @@
 // The one style table of the per-order chat's screen, messages and input bar.
 import { StyleSheet } from 'react-native';
-import { theme } from '../../components/theme';
+import { theme } from '../../components/themeSets';
 
 const colors = theme();
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { Pressable } from '../../components/Pressable';
-import { theme } from '../../components/theme';
+import { theme } from '../../components/themeSets';
 import { responsiveFontSize, responsiveWidth } from '../../components/units';
 import { isLeftToRightCode } from '../../locale';
 import type { HelpOption } from './helpOptions';

@@ -5,7 +5,7 @@ import type { Merchant } from '../../account/types';
 import { settings } from '../../platform/settings';
 import { getMerchantById } from '../../cart/helpers';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { theme } from '../../components/theme';
+import { theme } from '../../components/themeSets';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../../components/units';
 import { isLeftToRightCode } from '../../locale';
 import type { ScreenProps } from '../../navigation';

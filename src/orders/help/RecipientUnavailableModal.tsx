@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import PhoneIcon from 'lucide-react-native/icons/phone';
-import { theme } from '../../components/theme';
+import { theme } from '../../components/themeSets';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../../components/units';
 import { isLeftToRightCode } from '../../locale';
 

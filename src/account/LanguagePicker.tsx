@@ -3,7 +3,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { palette } from '../components/theme';
 import { logError } from '../net/log';
-import { fetchOrders } from '../orders/api';
 import { useAppDispatch, type AppThunk } from '../store';
 import { setLanguage, t, type LanguageCode } from '../locale';
 
@@ -22,8 +21,9 @@ export const LANGUAGE_ROWS: ReadonlyArray<{ label: string; code: LanguageCode }>
 export function refetchPendingOrders(): AppThunk {
   return (dispatch, getState) => {
     if (!getState().userLoggedIn) return;
-    Promise.resolve()
-      .then(() => dispatch(fetchOrders('pending')))
+    // Signed in, the order calls are loaded already; the sign-in screen never needs them.
+    import('../orders/api')
+      .then(({ fetchOrders }) => dispatch(fetchOrders('pending')))
       .catch((error: unknown) => logError('refetching pending orders failed', error));
   };
 }

@@ -1,9 +1,7 @@
 // The session: sign-in, the user's permissions, and sign-out. The server calls are in api.ts.
-import { removeStoredCart } from '../cart/reducers';
 import { platform } from '../platform';
 import { sessionEnded, type AppThunk } from '../store';
 import { logError } from '../net/log';
-import { forgetNotificationCount } from '../orders/notifications/api';
 import { unsubscribeFromTopic } from './pushTopics';
 import { fetchPermissions, requestSignIn } from './api';
 import {
@@ -128,7 +126,12 @@ export function logoutUser(): AppThunk<Promise<void>> {
     } catch (error) {
       logError('removing the stored user failed', error);
     }
-    // Never read back, but it would keep this user's phone-order cart on the device.
+    // Never read back, but it would keep this user's phone-order cart on the device. Both come with the
+    // signed-in screens, so they load here when the retry view signs out before those.
+    const [{ removeStoredCart }, { forgetNotificationCount }] = await Promise.all([
+      import('../cart/reducers'),
+      import('../orders/notifications/api'),
+    ]);
     await removeStoredCart();
     await forgetNotificationCount();
   };

@@ -1,5 +1,5 @@
 // What the screens read of the signed-in user, the permissions and the merchants.
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from 'reselect';
 import type { RootState } from '../store';
 import type { EmptyList } from '../store/actions';
 import type { MerchantMap } from './reducers';

@@ -7,7 +7,7 @@ import { navigationRef } from '../navigation';
 import { setOwnAddressHandler } from '../platform/urls';
 import { installPushHandlers } from './pushHandlers';
 import { AppRoot } from './AppRoot';
-import { store as defaultStore } from './store';
+import { store as defaultStore } from './processStore';
 import { openOwnAddress } from './webAddresses';
 import type { AppStore } from '../store';
 

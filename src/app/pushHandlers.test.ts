@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDevice } from '../../test/sandbox';
 import { createAppStore } from './store';
 import * as orders from '../orders/api';
@@ -11,10 +11,15 @@ import {
   handleInitialNotification,
   handleOpenedMessage,
   installPushHandlers,
+  loadOrderCalls,
 } from './pushHandlers';
 
 describe('push handlers', () => {
   const made = withDevice();
+  // As on the board, where the signed-in screens brought the order calls in.
+  beforeAll(async () => {
+    await loadOrderCalls();
+  });
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -136,5 +141,23 @@ describe('push handlers', () => {
     await handleInitialNotification();
     await handleInitialNotification();
     expect(s.navigate.mock.calls).toEqual([['PaymentDetailScreen', { data: { paymentRequestId: 7 } }]]);
+  });
+});
+
+describe('a push before the signed-in screens loaded the order calls', () => {
+  withDevice();
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('fetches its list once they are in', async () => {
+    vi.resetModules();
+    const fresh = await import('./pushHandlers');
+    const freshOrders = await import('../orders/api');
+    const fetch = vi.spyOn(freshOrders, 'fetchOrders').mockImplementation(() => async () => undefined);
+    fresh.handleForegroundMessage(createAppStore(), { data: { status: 'pending' } });
+    expect(fetch).not.toHaveBeenCalled();
+    await vi.dynamicImportSettled();
+    await vi.waitFor(() => expect(fetch.mock.calls.map((c) => c[0])).toEqual(['pending']));
   });
 });

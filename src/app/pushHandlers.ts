@@ -1,12 +1,25 @@
 // Push messages: foreground, opened-app and initial-notification handlers, installed once.
 import { platform, type PushMessage } from '../platform';
 import type { AppStore } from '../store';
-import { fetchOrders } from '../orders/api';
 import { notify, stopSound } from '../orders/sound';
 import { logError } from '../net/log';
 import { getName, navigate, setParams } from '../navigation';
 
 export const ALARM_STOP_MS = 30000;
+
+type OrderCalls = typeof import('../orders/api');
+let orderCalls: OrderCalls | undefined;
+
+/** The order calls come with the signed-in screens, not the first load; a push before them waits for them. */
+export function loadOrderCalls(): Promise<OrderCalls> {
+  return import('../orders/api').then((calls) => (orderCalls = calls));
+}
+
+function refetch(store: AppStore, status: string): Promise<unknown> {
+  // Once loaded, at once: a burst of pushes must reach fetchOrders in order to fold into a few requests.
+  if (orderCalls) return store.dispatch(orderCalls.fetchOrders(status));
+  return loadOrderCalls().then(({ fetchOrders }) => store.dispatch(fetchOrders(status)));
+}
 
 function paymentRequestIdOf(message: PushMessage | null | undefined): number | undefined {
   const raw = message?.data?.paymentRequestId;
@@ -46,7 +59,7 @@ export function handleForegroundMessage(store: AppStore, message: PushMessage) {
   try {
     const status = message.data?.status;
     // A burst of pushes folds into a few requests (see fetchOrders).
-    if (status) void store.dispatch(fetchOrders(status)).catch(() => undefined);
+    if (status) void refetch(store, status).catch(() => undefined);
     notify('firealarm');
     stopAlarmLater(store);
     openPaymentRequest(message);
@@ -82,7 +95,7 @@ export function handleReconnect(store: AppStore) {
   const { userLoggedIn, merchantSelected } = store.getState();
   // Before sign-in there is no board; a list call then would only end in the 401 alert.
   if (!userLoggedIn || !merchantSelected) return;
-  void store.dispatch(fetchOrders('pending')).catch((error) => logError('refetching after reconnect failed', error));
+  void refetch(store, 'pending').catch((error) => logError('refetching after reconnect failed', error));
 }
 
 /** Installs the three push handlers and the reconnect refetch; returns a function that removes them (for tests). */

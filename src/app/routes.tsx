@@ -1,11 +1,11 @@
-// The three routers the root switch chooses between.
-import type { ComponentType } from 'react';
+// The sign-in router, in the first load, and the signed-in routers, which load on demand together with
+// every feature's reducers (so no signed-in screen draws, or dispatches, before its keys are in the store).
 import { createStackNavigator } from '@react-navigation/stack';
-import { palette } from '../components/theme';
-import type { RouteName, ScreenProps } from '../navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import type { ApplicationRoutes, DatabaseSelectionRoutes, LoginRoutes } from './routeTypes';
-import { screens } from './screens';
+import { LoginScreen } from '../account/LoginScreen';
+import { SupportScreen } from '../account/SupportScreen';
+import { lazyScreen } from './lazyScreen';
+import { loadAllReducers } from './processStore';
+import type { ApplicationRoutes, LoginRoutes } from './routeTypes';
 
 /** The application routes in order; a route whose screen is not built yet shows the placeholder. */
 export const applicationRoutes = [
@@ -58,50 +58,18 @@ type Unlisted = Exclude<keyof ApplicationRoutes, (typeof applicationRoutes)[numb
 const everyRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
 void everyRouteListed;
 
-function screenFor<R extends RouteName>(name: R): ComponentType<ScreenProps<R>> {
-  return screens[name] ?? PlaceholderScreen;
-}
-
 const LoginStack = createStackNavigator<LoginRoutes>();
-const DatabaseSelectionStack = createStackNavigator<DatabaseSelectionRoutes>();
-const Stack = createStackNavigator<ApplicationRoutes>();
 
 export function LoginRouter() {
   return (
     <LoginStack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <LoginStack.Screen name="Login" component={screenFor('Login')} />
-      <LoginStack.Screen name="Support" component={screenFor('Support')} />
+      <LoginStack.Screen name="Login" component={LoginScreen} />
+      <LoginStack.Screen name="Support" component={SupportScreen} />
     </LoginStack.Navigator>
   );
 }
 
-export function DatabaseSelectionRouter() {
-  return (
-    <DatabaseSelectionStack.Navigator screenOptions={{ headerShown: false }}>
-      <DatabaseSelectionStack.Screen name="DatabaseSelection" component={screenFor('DatabaseSelection')} />
-    </DatabaseSelectionStack.Navigator>
-  );
-}
+const signedIn = () => Promise.all([import('./signedInRoutes'), loadAllReducers()]).then(([routes]) => routes);
 
-function applicationScreen(name: keyof ApplicationRoutes) {
-  // `screens` pairs each screen with its own route's props; a list of all the routes cannot carry that
-  // pairing into the navigator (the union is too wide to check), so the screen goes in as a plain component.
-  const component = screenFor(name) as ComponentType;
-  return <Stack.Screen key={name} name={name} component={component} />;
-}
-
-export function ApplicationRouter() {
-  return (
-    <Stack.Navigator
-      initialRouteName="HomeStack"
-      screenOptions={{
-        headerShown: false,
-        presentation: 'modal',
-        cardOverlayEnabled: true,
-        cardStyle: { backgroundColor: palette.overlay.modalCard },
-      }}
-    >
-      {applicationRoutes.map((name) => applicationScreen(name))}
-    </Stack.Navigator>
-  );
-}
+export const DatabaseSelectionRouter = lazyScreen(signedIn, 'DatabaseSelectionRouter');
+export const ApplicationRouter = lazyScreen(signedIn, 'ApplicationRouter');

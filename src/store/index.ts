@@ -1,7 +1,9 @@
 // The store frame: the type of the state tree, the typed hooks and thunks, the end of a session and the
 // store builder. It knows no feature. Each owner of keys (a feature, or a lower layer such as the locale)
 // declares them in `StateSlices` beside its reducers; the app combines the reducers in src/app/store.ts.
-import { configureStore, type Reducer, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore, type Reducer, type Store, type UnknownAction } from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 import { useDispatch, useSelector } from 'react-redux';
 
 /**
@@ -37,19 +39,32 @@ export interface AppStoreOptions {
   uncheckedActions?: string[];
 }
 
-export function configureAppStore({ reducer, preloaded, uncheckedPaths = [], uncheckedActions = [] }: AppStoreOptions) {
-  return configureStore({
-    reducer,
-    preloadedState: preloaded,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        serializableCheck: { ignoredPaths: uncheckedPaths, ignoredActions: uncheckedActions },
-        immutableCheck: { ignoredPaths: uncheckedPaths },
-      }),
-  });
+/** The store: dispatch takes actions and thunks. */
+export type AppStore = Store<RootState, UnknownAction> & { dispatch: ThunkDispatch<RootState, unknown, UnknownAction> };
+
+export function configureAppStore({
+  reducer,
+  preloaded,
+  uncheckedPaths = [],
+  uncheckedActions = [],
+}: AppStoreOptions): AppStore {
+  // The toolkit's builder brings the development checks (a state changed outside its reducer, a value that
+  // does not serialise). Built for production the store is the same without them: the plain store with the
+  // thunk middleware, so the toolkit and its draft library load only with the features that use them.
+  if (__DEV__) {
+    return configureStore({
+      reducer,
+      preloadedState: preloaded,
+      middleware: (getDefaultMiddleware) =>
+        getDefaultMiddleware({
+          serializableCheck: { ignoredPaths: uncheckedPaths, ignoredActions: uncheckedActions },
+          immutableCheck: { ignoredPaths: uncheckedPaths },
+        }),
+    });
+  }
+  return legacy_createStore(reducer, preloaded, applyMiddleware(thunk));
 }
 
-export type AppStore = ReturnType<typeof configureAppStore>;
 export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
 

@@ -118,6 +118,121 @@ async function signInBench(browser: Browser) {
   }
 }
 
+// Marks of the start, taken from the page itself: reads of the device stores and requests by wrapping the
+// browser's own functions before any script runs, views by watching the page's DOM.
+const WATCH_START = () => {
+  const marks: Record<string, number> = {};
+  (window as unknown as { __marks: Record<string, number> }).__marks = marks;
+  const mark = (name: string) => {
+    if (!(name in marks)) marks[name] = performance.now();
+  };
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key: string) {
+    mark(`read ${key}`);
+    return getItem.call(this, key);
+  };
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (name: string, version?: number) {
+    mark(`open ${name}`);
+    const req = open.call(this, name, version);
+    req.addEventListener('success', () => mark(`opened ${name}`));
+    return req;
+  };
+  const fetch = window.fetch;
+  window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+    const path = new URL(input instanceof Request ? input.url : String(input), location.href).pathname;
+    mark(`fetch ${path}`);
+    const reply = fetch.call(this, input as RequestInfo, init);
+    reply.then(
+      () => mark(`reply ${path}`),
+      () => mark(`failed ${path}`),
+    );
+    return reply;
+  };
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('#root *')) mark('first commit');
+    if (document.querySelector('[role="progressbar"]')) mark('loading view');
+    const login = [...document.querySelectorAll('[role="button"]')].some((el) => el.textContent?.trim() === 'Login');
+    if (login && !('login drawn' in marks)) {
+      mark('login drawn');
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  const tasks: Array<[number, number]> = [];
+  (window as unknown as { __tasks: Array<[number, number]> }).__tasks = tasks;
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push([e.startTime, e.duration]))).observe({
+    type: 'longtask',
+  });
+};
+
+type Split = Record<string, number>;
+
+/** One load's marks, with the navigation's and the entry script's timings added, all from the navigation's start. */
+async function splitOf(page: Page, url: string): Promise<{ split: Split; tasks: Array<[number, number]> }> {
+  const usable = await loginUsableAt(page, url);
+  return page.evaluate((usable) => {
+    const w = window as unknown as { __marks: Record<string, number>; __tasks: Array<[number, number]> };
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
+    const script = performance.getEntriesByName(entry)[0] as PerformanceResourceTiming;
+    const split: Record<string, number> = {
+      'html received': nav.responseEnd,
+      'script requested': script.startTime,
+      'script received': script.responseEnd,
+      'html parsed': nav.domInteractive,
+      // The entry is one module with no imports of its own: it runs between these two.
+      'script run': nav.domContentLoadedEventStart,
+      ...w.__marks,
+      'login usable': usable,
+    };
+    return { split, tasks: w.__tasks };
+  }, usable);
+}
+
+/** Where the time to the Login button goes: the median of each mark over `runs` cold loads, app beside bare. */
+async function startSplit(browser: Browser, runs: number) {
+  const app = await startSandbox({ port: 0, distDir: DIST.app, quiet: true });
+  const bare = await startSandbox({ port: 0, distDir: DIST.bare, quiet: true });
+  const rate = 4;
+  try {
+    for (const [name, host] of [
+      ['app', app],
+      ['bare', bare],
+    ] as const) {
+      for (const cache of ['cold', 'warm'] as const) {
+        const splits: Split[] = [];
+        const longTasks: string[] = [];
+        let warm: Awaited<ReturnType<typeof throttledPage>> | null = null;
+        if (cache === 'warm') {
+          warm = await throttledPage(browser, rate);
+          await warm.page.addInitScript(WATCH_START);
+          await loginUsableAt(warm.page, host.url);
+        }
+        for (let i = 0; i < runs; i++) {
+          const one = warm ?? (await throttledPage(browser, rate));
+          if (!warm) await one.page.addInitScript(WATCH_START);
+          const { split, tasks } = await splitOf(one.page, host.url);
+          splits.push(split);
+          longTasks.push(tasks.map(([s, d]) => `${Math.round(s)}+${Math.round(d)}`).join(' '));
+          if (!warm) await one.context.close();
+        }
+        await warm?.context.close();
+        const names = [...new Set(splits.flatMap((s) => Object.keys(s)))];
+        const rows = names
+          .map((n) => [n, median(splits.filter((s) => n in s).map((s) => s[n]))] as const)
+          .sort((a, b) => a[1] - b[1]);
+        console.log(`${name}, ${cache} cache, ${rate}x CPU, median of ${runs} (ms from the navigation's start):`);
+        for (const [n, t] of rows) console.log(`  ${String(Math.round(t)).padStart(5)}  ${n}`);
+        console.log(`  long tasks (start+duration): ${longTasks.join(' | ')}`);
+      }
+    }
+  } finally {
+    await app.close();
+    await bare.close();
+  }
+}
+
 type Smoothness = { frames: number; slowShare: number; worstFrame: number; longestTask: number };
 
 /** Scrolls the pending list from top to bottom, a step every frame, timing the frames and long tasks. */
@@ -317,12 +432,20 @@ async function boardBench(browser: Browser) {
   }
 }
 
-sizes();
+// `npm run bench -- start`: only how the time to the Login button splits.
+const startOnly = process.argv.includes('start');
+if (startOnly) {
+  viteBuild(DIST.app, process.env);
+  viteBuild(DIST.bare, process.env, 'bench/bare');
+} else sizes();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
-  await signInBench(browser);
-  await boardBench(browser);
+  if (startOnly) await startSplit(browser, 5);
+  else {
+    await signInBench(browser);
+    await boardBench(browser);
+  }
 } finally {
   await browser.close();
 }
-filingBench();
+if (!startOnly) filingBench();

@@ -1,4 +1,5 @@
 import './app/startEarly';
+import './app/startReads';
 import { AppRegistry } from 'react-native';
 import App from './app/App';
 import { mendCoveredModals } from './app/coveredModals';

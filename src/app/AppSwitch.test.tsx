@@ -8,6 +8,9 @@ import { installPlatform } from '../platform';
 import { createSecureStore } from '../platform/secureStore';
 import { App } from './App';
 import { chooseView } from './AppSwitch';
+import { beginStartUpReads } from './startUpReads';
+import { LANGUAGE_STORAGE_KEY } from '../locale';
+import { dictionaries } from '../locale/testing';
 import { withDevice, withSandbox } from '../../test/sandbox';
 
 describe('chooseView', () => {
@@ -36,6 +39,8 @@ describe('chooseView', () => {
   });
 });
 
+const { ar } = dictionaries;
+
 describe('start-up', () => {
   const sandbox = withSandbox();
   const made = withDevice();
@@ -57,6 +62,52 @@ describe('start-up', () => {
     expect(screen.getByText('Loading, please wait...')).toBeTruthy();
     await screen.findByPlaceholderText('Username');
     expect(store.getState().loginLoading).toBe(false);
+  });
+
+  it('reads the stored session while the configuration is still on its way', async () => {
+    const token = sandbox.state.issueToken(7);
+    await storeUser(JSON.stringify({ userId: 7, username: 'demo', appId: 1 }), token);
+    // Every reader of the configuration waits until the test answers.
+    const waiting: Array<() => void> = [];
+    const activate = made.platform.remoteConfig.fetchAndActivate;
+    made.platform.remoteConfig.fetchAndActivate = () =>
+      new Promise<boolean>((resolve) => waiting.push(() => resolve(activate())));
+    const answer = () => waiting.splice(0).forEach((go) => go());
+    const reads: string[] = [];
+    const getItem = made.platform.keyValue.getItem;
+    made.platform.keyValue.getItem = (key: string) => (reads.push(key), getItem(key));
+
+    const store = createAppStore();
+    render(<App store={store} />);
+    await waitFor(() => expect(reads).toContain(USER_INFO_KEY));
+    expect(screen.getByText('Loading, please wait...')).toBeTruthy();
+    expect(await sandbox.requests<{ path: string }>()).not.toContainEqual(
+      expect.objectContaining({ path: '/api/users/7/permissions' }),
+    );
+    answer();
+    // The server is asked about the stored token only with the configuration's address.
+    await screen.findByPlaceholderText('Search');
+    expect(store.getState().user).toMatchObject({ userId: 7, token });
+  });
+
+  it('takes the reads begun at code start once; trying again reads the device afresh', async () => {
+    const token = sandbox.state.issueToken(7);
+    await storeUser(JSON.stringify({ userId: 7, username: 'demo', appId: 1 }), token);
+    await made.platform.keyValue.setItem(LANGUAGE_STORAGE_KEY, 'ar');
+    beginStartUpReads();
+    // Gone from the device once begun: only the early reads can still find them.
+    await made.platform.keyValue.removeItem(LANGUAGE_STORAGE_KEY);
+    await made.platform.keyValue.removeItem(USER_INFO_KEY);
+    await fault({ path: '/api/users/7/permissions', drop: true });
+
+    const store = createAppStore();
+    render(<App store={store} />);
+    // The retry view, in the language only the early read found.
+    fireEvent.click(await screen.findByRole('button', { name: ar.tryAgain as string }));
+    expect(store.getState().language).toBe('ar');
+    // The retry reads the device, where no session is left.
+    await screen.findByPlaceholderText('Username');
+    expect(store.getState().userLoggedIn).toBe(false);
   });
 
   it.each([

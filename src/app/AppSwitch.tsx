@@ -12,8 +12,10 @@ import { loginLoading } from '../account/reducers';
 import { endSession, logoutUser, setUserData } from '../account/auth';
 import { isMerchantSelected, isSignedIn } from '../account/selectors';
 import { readStoredUser, removeStoredUser, StoredUserUnreadable } from '../account/storedUser';
+import type { UserInfo } from '../account/types';
 import { getLanguageFromStorage, t } from '../locale';
 import { ErrorRetryScreen } from './ErrorRetryScreen';
+import { takeLanguageRead, takeStoredUserRead } from './startUpReads';
 import { ApplicationRouter, DatabaseSelectionRouter, LoginRouter } from './routes';
 
 function statusOf(error: unknown): number | undefined {
@@ -65,7 +67,7 @@ export function AppSwitch() {
   const languageRequested = useRef(false);
   if (!languageRequested.current) {
     languageRequested.current = true;
-    dispatch(getLanguageFromStorage());
+    dispatch(getLanguageFromStorage(takeLanguageRead() ?? undefined));
   }
 
   // Set when the stored session itself cannot be read: a retry alone would fail the same way.
@@ -76,6 +78,13 @@ export function AppSwitch() {
     setHasError(false);
     setNetworkError(false);
     setSessionUnreadable(false);
+    // The device's stores need no configuration: the session is read meanwhile.
+    const stored: Promise<{ user: UserInfo | null } | { error: unknown }> = (
+      takeStoredUserRead() ?? readStoredUser()
+    ).then(
+      (user) => ({ user }),
+      (error: unknown) => ({ error }),
+    );
     try {
       await dispatch(getAPIUrl());
     } catch {
@@ -91,10 +100,9 @@ export function AppSwitch() {
       setUserLoading(false);
     };
 
-    let user;
-    try {
-      user = await readStoredUser();
-    } catch (error) {
+    const read = await stored;
+    if ('error' in read) {
+      const { error } = read;
       // An entry we cannot decode would block every start.
       if (error instanceof StoredUserUnreadable) return signedOut('stored user unreadable, removed', error);
       logError('reading the stored user failed', error);
@@ -105,6 +113,7 @@ export function AppSwitch() {
       return;
     }
 
+    const { user } = read;
     if (!user) {
       dispatch(loginLoading(false));
       setUserLoading(false);

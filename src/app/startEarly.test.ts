@@ -11,6 +11,12 @@ vi.mock('../platform', () => ({
         return Promise.reject(new Error('offline'));
       },
     },
+    keyValue: {
+      getItem: (key: string) => {
+        steps.push(`${key} read`);
+        return key === 'UserInfo' ? Promise.reject(new Error('storage is blocked')) : Promise.resolve(null);
+      },
+    },
   },
 }));
 vi.mock('./App', () => {
@@ -25,15 +31,21 @@ vi.mock('react-native', () => ({
 }));
 
 describe('the web entry', () => {
-  it('starts the remote configuration read before the app code runs and renders', async () => {
+  it('starts the remote configuration and the device reads before the app code runs and renders', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     await import('../index.web');
     await new Promise((resolve) => setTimeout(resolve, 0));
     process.off('unhandledRejection', unhandled);
 
-    expect(steps).toEqual(['remote configuration read', 'app code evaluated', 'first render']);
-    // A read that fails this early is left to start-up's own read, not thrown at the page.
+    expect(steps).toEqual([
+      'remote configuration read',
+      '@MerchantUserLanguage read',
+      'UserInfo read',
+      'app code evaluated',
+      'first render',
+    ]);
+    // A read that fails this early is left to the one who takes it, not thrown at the page.
     expect(unhandled).not.toHaveBeenCalled();
   });
 });

@@ -79,8 +79,11 @@ export function setLanguage(code: string): AppThunk {
   };
 }
 
-/** Reads the stored choice at start-up and applies it; English when none was stored or its texts cannot load. */
-export function getLanguageFromStorage(): AppThunk<Promise<void>> {
+/**
+ * Reads the stored choice at start-up (or takes a read begun earlier) and applies it; English when none
+ * was stored or its texts cannot load.
+ */
+export function getLanguageFromStorage(storedRead?: Promise<string | null>): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const version = choiceVersion;
     const english = () => {
@@ -90,7 +93,7 @@ export function getLanguageFromStorage(): AppThunk<Promise<void>> {
     };
     let stored: string | null;
     try {
-      stored = await platform.keyValue.getItem(LANGUAGE_STORAGE_KEY);
+      stored = await (storedRead ?? platform.keyValue.getItem(LANGUAGE_STORAGE_KEY));
     } catch (error) {
       logError('reading the stored language failed', error);
       // English for this run; the stored entry is left alone so the next start reads it again.

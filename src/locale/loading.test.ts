@@ -5,7 +5,7 @@ import { LANGUAGE_STORAGE_KEY, getLanguageFromStorage, isLTR, setLanguage, t, tr
 import { dictionaries } from './testing';
 import type { Dictionary } from './translator';
 
-const { ar, kr } = dictionaries;
+const { ar, en, kr } = dictionaries;
 
 /** A dictionary fetch the test settles by hand. */
 function deferredLoader() {
@@ -17,7 +17,7 @@ function deferredLoader() {
 describe('Translator', () => {
   it('reads English until a dictionary comes, fetches each once, and fetches again after a failure', async () => {
     const { load, calls } = deferredLoader();
-    const translator = new Translator({ ar: load });
+    const translator = new Translator({ ar: load }, en);
     translator.locale = 'ar';
     expect(translator.isLoaded('ar')).toBe(false);
     expect(translator.t('pending')).toBe('Pending');
@@ -47,7 +47,28 @@ describe('Translator', () => {
     ['fr', true],
     ['ar', false],
   ])('has %s at hand from the start: %s', (code, atHand) => {
-    expect(new Translator({ ar: async () => ar }).isLoaded(code)).toBe(atHand);
+    expect(new Translator({ ar: async () => ar }, en).isLoaded(code)).toBe(atHand);
+  });
+
+  it('fetches English by its loader, once, behind any language asked for', async () => {
+    const english = deferredLoader();
+    const arabic = deferredLoader();
+    const translator = new Translator({ en: english.load, ar: arabic.load });
+    translator.locale = 'ar';
+    expect(translator.t('pending')).toBe('pending');
+
+    const both = translator.load('ar');
+    arabic.calls[0].resolve(ar);
+    await Promise.resolve();
+    // Its own texts alone are not enough: a key Arabic lacks would read as words.
+    expect(translator.isLoaded('ar')).toBe(false);
+    const englishAlone = translator.load('en');
+    english.calls[0].resolve(en);
+    await Promise.all([both, englishAlone]);
+    expect(english.load).toHaveBeenCalledTimes(1);
+    expect(translator.isLoaded('ar')).toBe(true);
+    expect(translator.t('pending')).toBe(ar.pending);
+    expect(translator.t('pending', { locale: 'en' })).toBe('Pending');
   });
 });
 

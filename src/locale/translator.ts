@@ -1,6 +1,6 @@
-// The one translator of the app and the lookup every screen calls. English is always at hand; the other
-// dictionaries load on demand, so the first screen carries only the one it shows.
-import en from './dictionaries/en.json';
+// The one translator of the app and the lookup every screen calls. Each dictionary is a chunk of its own:
+// English, the fallback of every other, is fetched as the code starts; the chosen one when it is chosen.
+import type en from './dictionaries/en.json';
 
 /** Sorani is `kr`, Badini `bd`. The same codes go to the servers and key their per-language texts. */
 export const LANGUAGE_CODES = ['en', 'ar', 'kr', 'bd'] as const;
@@ -13,9 +13,10 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
 export type Dictionary = Readonly<Record<string, string | boolean>>;
 
 /** Fetches a dictionary; each is a chunk of its own. */
-export type DictionaryLoaders = Readonly<Record<Exclude<LanguageCode, 'en'>, () => Promise<Dictionary>>>;
+export type DictionaryLoaders = Readonly<Record<LanguageCode, () => Promise<Dictionary>>>;
 
 const loadDictionaries: DictionaryLoaders = {
+  en: () => import('./dictionaries/en.json').then((m) => m.default),
   ar: () => import('./dictionaries/ar.json').then((m) => m.default),
   kr: () => import('./dictionaries/kr.json').then((m) => m.default),
   bd: () => import('./dictionaries/bd.json').then((m) => m.default),
@@ -51,13 +52,15 @@ function fill(text: string, values: TranslationValues | undefined): string {
 export class Translator {
   /** The active language code; a code without a loaded dictionary reads English. */
   locale = 'en';
-  private readonly loaded = new Map<string, Dictionary>([['en', en]]);
+  private readonly loaded = new Map<string, Dictionary>();
   private readonly pending = new Map<string, Promise<void>>();
 
   private readonly loaders: Map<string, () => Promise<Dictionary>>;
 
-  constructor(loaders: Partial<Record<string, () => Promise<Dictionary>>>) {
+  /** `english`: the fallback at hand from the start, instead of fetched by the `en` loader. */
+  constructor(loaders: Partial<Record<string, () => Promise<Dictionary>>>, english?: Dictionary) {
     this.loaders = new Map(Object.entries(loaders).filter((e): e is [string, () => Promise<Dictionary>] => !!e[1]));
+    if (english) this.loaded.set('en', english);
   }
 
   /** The active language code. */
@@ -70,8 +73,18 @@ export class Translator {
     return Object.fromEntries(this.loaded);
   }
 
+  /** Whether the texts of `code` are at hand: its own dictionary (if it has one) and English behind it. */
   isLoaded(code: string): boolean {
+    return this.atHand(code) && this.atHand('en');
+  }
+
+  private atHand(code: string): boolean {
     return this.loaded.has(code) || !this.loaders.has(code);
+  }
+
+  /** Whether the dictionary of `code` at hand holds `key` as an own entry. */
+  holds(code: string, key: string): boolean {
+    return hasOwn(this.loaded.get(code), key);
   }
 
   /** Puts a dictionary at hand without fetching it. */
@@ -86,8 +99,16 @@ export class Translator {
     this.loaders.set(code, loader);
   }
 
-  /** Fetches the dictionary of `code` once; a code without one has nothing to fetch. Rejects when the fetch fails. */
+  /**
+   * Fetches the dictionary of `code` once, with English behind it; a code without one has nothing to fetch.
+   * Rejects when a fetch fails.
+   */
   load(code: string): Promise<void> {
+    if (code === 'en') return this.loadOne('en');
+    return Promise.all([this.loadOne('en'), this.loadOne(code)]).then(() => undefined);
+  }
+
+  private loadOne(code: string): Promise<void> {
     const loader = this.loaders.get(code);
     if (this.loaded.has(code) || !loader) return Promise.resolve();
     let pending = this.pending.get(code);
@@ -111,7 +132,8 @@ export class Translator {
   private holder(code: string, key: string): Dictionary | undefined {
     const own = this.loaded.get(code);
     if (hasOwn(own, key)) return own;
-    return hasOwn(en, key) ? en : undefined;
+    const english = this.loaded.get('en');
+    return hasOwn(english, key) ? english : undefined;
   }
 
   /**
@@ -133,6 +155,8 @@ export class Translator {
 }
 
 export const translator = new Translator(loadDictionaries);
+// Fetched beside the configuration read; start-up's own load of the chosen language waits for it.
+translator.load('en').catch(() => undefined);
 
 /** A key of a text: every key the app looks up stands in English, beside the direction entry `ltr`. */
 export type TextKey = Exclude<keyof typeof en, 'ltr'>;
@@ -155,7 +179,7 @@ export function t(key: TextKey | 'ltr', values?: TranslationValues): string | bo
 
 /** Whether `value` names a text of the English dictionary, so a key that `t` takes. */
 export function isTextKey(value: unknown): value is TextKey {
-  return typeof value === 'string' && value !== 'ltr' && Object.prototype.hasOwnProperty.call(en, value);
+  return typeof value === 'string' && value !== 'ltr' && translator.holds('en', value);
 }
 
 /**

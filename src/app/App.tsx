@@ -4,11 +4,9 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { navigationRef } from '../navigation';
-import { setOwnAddressHandler } from '../platform/urls';
-import { installPushHandlers } from './pushHandlers';
+import { logError } from '../net/log';
 import { AppRoot } from './AppRoot';
 import { store as defaultStore } from './processStore';
-import { openOwnAddress } from './webAddresses';
 import type { AppStore } from '../store';
 
 function _handleOpenUrl(event: { url: string }) {
@@ -18,12 +16,19 @@ function _handleOpenUrl(event: { url: string }) {
 export function App({ store = defaultStore }: { store?: AppStore }) {
   useEffect(() => {
     const sub = Linking.addEventListener('url', _handleOpenUrl);
-    const uninstall = installPushHandlers(store);
-    const ownLinks = setOwnAddressHandler(openOwnAddress);
+    // The push handlers and the messaging they listen to load beside start-up, not before the first screen.
+    let uninstall: (() => void) | undefined;
+    let unmounted = false;
+    import('./pushHandlers').then(
+      ({ installPushHandlers }) => {
+        if (!unmounted) uninstall = installPushHandlers(store);
+      },
+      (error: unknown) => logError('loading the push handlers failed', error),
+    );
     return () => {
+      unmounted = true;
       sub.remove();
-      uninstall();
-      ownLinks();
+      uninstall?.();
     };
   }, [store]);
 

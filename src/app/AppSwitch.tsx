@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../components/Spinner';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../components/theme';
 import { useAppDispatch, useAppSelector } from '../store';
 import { getAPIUrl } from '../net/remoteConfig';
-import { checkForForceUpdate } from '../net/forceUpdate';
 import { showProblemAlert } from '../net/http';
 import { logError } from '../net/log';
 import { loginLoading } from '../account/reducers';
@@ -155,7 +154,11 @@ export function AppSwitch() {
 
   useEffect(() => {
     void getUserFromStorage();
-    void checkForForceUpdate();
+    // Not needed for the first screen: its code comes beside start-up.
+    import('../net/forceUpdate').then(
+      ({ checkForForceUpdate }) => checkForForceUpdate(),
+      (error: unknown) => logError('loading the update check failed', error),
+    );
   }, [getUserFromStorage]);
 
   const view = chooseView({
@@ -205,11 +208,19 @@ export function AppSwitch() {
       break;
   }
 
+  // The safe area as padding: what SafeAreaView does, without its code in the first load.
+  const insets = useSafeAreaInsets();
+  const padding = {
+    paddingTop: insets.top,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+  };
   return (
-    <SafeAreaView style={styles.screen}>
+    <View style={[styles.screen, padding]}>
       <StatusBar barStyle="light-content" backgroundColor={palette.entry.background} />
       {content}
-    </SafeAreaView>
+    </View>
   );
 }
 

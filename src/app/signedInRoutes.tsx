@@ -1,12 +1,14 @@
 // The routers after sign-in, loaded on demand (see routes.tsx).
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { palette } from '../components/theme';
+import { setOwnAddressHandler } from '../platform/urls';
 import type { RouteName, ScreenProps } from '../navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { applicationRoutes } from './routes';
 import type { ApplicationRoutes, DatabaseSelectionRoutes } from './routeTypes';
 import { screens } from './screens';
+import { openOwnAddress } from './webAddresses';
 
 function screenFor<R extends RouteName>(name: R): ComponentType<ScreenProps<R>> {
   return screens[name] ?? PlaceholderScreen;
@@ -31,6 +33,8 @@ function applicationScreen(name: keyof ApplicationRoutes) {
 }
 
 export function ApplicationRouter() {
+  // A link to one of the app's own pages (a notification's, a banner's) opens in place while these show.
+  useEffect(() => setOwnAddressHandler(openOwnAddress), []);
   return (
     <Stack.Navigator
       initialRouteName="HomeStack"

@@ -1,29 +1,85 @@
 // The device as the browser offers it. Layers touch browser APIs only when first used, so
-// importing the registry is safe anywhere (jsdom, server-side tooling).
+// importing the registry is safe anywhere (jsdom, server-side tooling). Those that start-up and sign-in
+// do not need (push messaging, the picture picker, the clipboard, the position) load with their first use.
 import { createAlerts } from './alerts';
-import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity';
-import { createImagePicker } from './imagePicker';
 import { createKeyValueStore } from './keyValue';
-import { createPush } from './push';
 import { createRemoteConfig } from './remoteConfig';
 import { createSecureStore } from './secureStore';
 import { createSoundPlayer } from './sound';
-import type { Platform } from './types';
+import type { Clipboard, ImagePicker, Platform, PushMessage, PushMessaging } from './types';
 import { createUrlOpener } from './urls';
 
+/** One layer, created when first asked for; a failed load is tried again at the next use. */
+function later<T>(create: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () =>
+    (made ??= create().catch((error: unknown) => {
+      made = undefined;
+      throw error;
+    }));
+}
+
+/**
+ * Push messaging whose code loads with its first call or listener. A listener added before is attached
+ * once it is in, also when a first load failed and a later call loads it.
+ */
+export function pushLoadedLater(load: () => Promise<PushMessaging>): PushMessaging {
+  let loaded: PushMessaging | undefined;
+  const waiting = new Set<(push: PushMessaging) => void>();
+  const push = later(async () => {
+    const made = await load();
+    loaded = made;
+    for (const attach of waiting) attach(made);
+    waiting.clear();
+    return made;
+  });
+  const listen =
+    (add: (push: PushMessaging, listener: (message: PushMessage) => void) => () => void) =>
+    (listener: (message: PushMessage) => void) => {
+      let remove: (() => void) | undefined;
+      const attach = (made: PushMessaging) => {
+        remove = add(made, listener);
+      };
+      if (loaded) attach(loaded);
+      else {
+        waiting.add(attach);
+        push().catch((error: unknown) => console.error('push: loading the messaging failed', error));
+      }
+      return () => {
+        waiting.delete(attach);
+        remove?.();
+      };
+    };
+  return {
+    hasPermission: async () => (await push()).hasPermission(),
+    requestPermission: async () => (await push()).requestPermission(),
+    subscribeToTopic: async (topic) => (await push()).subscribeToTopic(topic),
+    unsubscribeFromTopic: async (topic) => (await push()).unsubscribeFromTopic(topic),
+    deleteToken: async () => (await push()).deleteToken(),
+    onMessage: listen((loaded, listener) => loaded.onMessage(listener)),
+    onNotificationOpenedApp: listen((loaded, listener) => loaded.onNotificationOpenedApp(listener)),
+    getInitialNotification: async () => (await push()).getInitialNotification(),
+  };
+}
+
 export function createWebPlatform(): Platform {
+  const imagePicker = later<ImagePicker>(async () => (await import('./imagePicker')).createImagePicker());
+  const clipboard = later<Clipboard>(async () => (await import('./clipboard')).createClipboard());
   return {
     os: 'web',
     keyValue: createKeyValueStore(),
     secureStore: createSecureStore(),
     remoteConfig: createRemoteConfig(),
-    push: createPush(),
+    push: pushLoadedLater(async () => (await import('./push')).createPush()),
     sound: createSoundPlayer(),
     alerts: createAlerts(),
     urls: createUrlOpener(),
-    clipboard: createClipboard(),
-    imagePicker: createImagePicker(),
+    clipboard: { setString: async (text) => (await clipboard()).setString(text) },
+    imagePicker: {
+      openPicker: async (options) => (await imagePicker()).openPicker(options),
+      openCamera: async (options) => (await imagePicker()).openCamera(options),
+    },
     connectivity: createConnectivity(),
     // The position is read on a few screens only: its code loads with the first use.
     position: {

@@ -30,6 +30,13 @@ export default defineConfig(({ mode }) => ({
       '/chat': { target: sandbox, ws: true },
     },
   },
-  build: { outDir: 'dist', manifest: true, rolldownOptions: rnRolldown, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    manifest: true,
+    rolldownOptions: rnRolldown,
+    chunkSizeWarningLimit: 2000,
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
+  },
   optimizeDeps: { entries: ['index.html'], rolldownOptions: { ...rnRolldown, resolve: { extensions } } },
 }));

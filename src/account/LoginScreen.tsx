@@ -16,7 +16,7 @@ import { logError } from '../net/log';
 import { platform } from '../platform';
 import { useAppDispatch, useAppSelector } from '../store';
 import { loginUser } from './auth';
-import { resetPassword } from './api';
+import { resetPassword } from './signInApi';
 import { isSigningIn, signInFailed } from './selectors';
 
 /** How long the reset result stays on screen. */

@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { sessionEnded, type AppThunk } from '../store';
 import { logError } from '../net/log';
 import { unsubscribeFromTopic } from './pushTopics';
-import { fetchPermissions, requestSignIn } from './api';
+import { fetchPermissions, requestSignIn } from './signInApi';
 import {
   getMerchantFromStorage,
   queueTopicWork,

@@ -11,12 +11,12 @@ import {
   fetchMerchantList,
   fetchMerchantWorkingDays,
   getUserData,
-  resetPassword,
   updateMerchantClosedStatus,
   updateMerchantSettings,
   updateUserEmail,
   updateUserPassword,
 } from './api';
+import { resetPassword } from './signInApi';
 import {
   getMerchantFromStorage,
   MERCHANT_TOPIC_KEY,

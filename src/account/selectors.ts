@@ -1,5 +1,4 @@
 // What the screens read of the signed-in user, the permissions and the merchants.
-import { createSelector } from 'reselect';
 import type { RootState } from '../store';
 import type { EmptyList } from '../store/actions';
 import type { MerchantMap } from './reducers';
@@ -31,11 +30,16 @@ export function selectedMerchants(state: { merchant: MerchantMap | EmptyList | n
   return m !== null && typeof m === 'object' && !Array.isArray(m) ? m : {};
 }
 
+// One input and one remembered answer: a selector library would bring its code into the first load.
+let listOf: { merchant: unknown; list: Merchant[] } | undefined;
+
 /** The selected merchants as a list, the same list until the selection changes. */
-export const selectedMerchantList = createSelector(
-  [(state: Pick<RootState, 'merchant'>) => state.merchant],
-  (merchant) => Object.values(selectedMerchants({ merchant })),
-);
+export function selectedMerchantList(state: Pick<RootState, 'merchant'>): Merchant[] {
+  if (!listOf || listOf.merchant !== state.merchant) {
+    listOf = { merchant: state.merchant, list: Object.values(selectedMerchants(state)) };
+  }
+  return listOf.list;
+}
 
 /** The ids of the selected merchants, in the order they were chosen. */
 export function selectedMerchantIds(state: Pick<RootState, 'merchantIds'>): number[] {

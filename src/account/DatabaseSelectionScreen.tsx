@@ -13,7 +13,7 @@ import { platform } from '../platform';
 import { useAppDispatch, useAppSelector } from '../store';
 import { logoutUser } from './auth';
 import { fetchMerchantList } from './api';
-import { setSelectedMerchant } from './merchants';
+import { setSelectedMerchant } from './merchantSelection';
 import { MerchantSelectItem, merchantName } from './MerchantSelectItem';
 import { merchantsLoading } from './selectors';
 import type { MerchantMap } from './reducers';

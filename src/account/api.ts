@@ -12,7 +12,7 @@ import {
   type HttpResponse,
 } from '../net/http';
 import { logError } from '../net/log';
-import { setSelectedMerchant } from './merchants';
+import { setSelectedMerchant } from './merchantSelection';
 import { merchantHasErrored, merchantList, merchantLoading } from './reducers';
 import { currentUser, signedInUser } from './selectors';
 import { updateUserMemoryInfo } from './storedUser';

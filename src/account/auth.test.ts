@@ -268,7 +268,7 @@ describe('logoutUser', () => {
     await vi.waitFor(() => expect(store.getState().userLoggedIn).toBe(true));
     await store.dispatch(fetchMerchantList());
     const demoToken = (store.getState().user as { token: string }).token;
-    const { setSelectedMerchant } = await import('./merchants');
+    const { setSelectedMerchant } = await import('./merchantSelection');
     await store.dispatch(setSelectedMerchant(store.getState().merchantList, [101, 102]));
     await topicsSettled();
     await store.dispatch(logoutUser());

@@ -22,9 +22,9 @@ import {
   MERCHANT_TOPIC_KEY,
   setMerchantSelectionState,
   setMerchantToStorage,
-  setSelectedMerchant,
   topicsSettled,
 } from './merchants';
+import { setSelectedMerchant } from './merchantSelection';
 import { NotSignedIn } from './selectors';
 import { readStoredUser, updateUserMemoryInfo, USER_INFO_KEY } from './storedUser';
 import type { Merchant, UserInfo } from './types';

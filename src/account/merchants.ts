@@ -1,47 +1,14 @@
-// The choice of the merchants this device works for: the selection, its push topics and the ids
-// remembered on the device. The merchant calls are in api.ts.
+// The merchants this device works for, as sign-in and sign-out need them: their push topics' queue and the
+// ids remembered on the device. The selection itself is in merchantSelection.ts, the calls in api.ts.
 import { platform } from '../platform';
 import type { AppThunk } from '../store';
 import { logError } from '../net/log';
-import { unsubscribeFromTopic, updateFCMToken } from './pushTopics';
-import {
-  merchant,
-  merchantHideAllChats,
-  merchantIds as setMerchantIds,
-  merchantSelected,
-  type MerchantMap,
-} from './reducers';
-import { isMerchant, type Merchant } from './types';
+import { merchantSelected } from './reducers';
 
 // Kept here for the callers that import them from this module.
 export { NotSignedIn, signedInUser } from './selectors';
 
 export const MERCHANT_TOPIC_KEY = '@merchantTopic';
-
-const CHAT_FLAGS = ['is_agent_chat_enabled', 'is_driver_chat_enabled', 'is_customer_chat_enabled'] as const;
-
-function offersChat(merchants: MerchantMap | Merchant[]): boolean {
-  try {
-    const list: unknown[] = Array.isArray(merchants) ? merchants : Object.values(merchants);
-    return list.some((m) => {
-      const record = m as Record<string, unknown> | null;
-      return CHAT_FLAGS.some((flag) => {
-        const v = record?.[flag];
-        return v === true || v === 1 || v === '1';
-      });
-    });
-  } catch {
-    return false;
-  }
-}
-
-/** The store keeps the selection as a map by id; a list is turned into one. */
-function asMap(merchants: MerchantMap | Merchant[]): MerchantMap {
-  if (!Array.isArray(merchants)) return merchants;
-  const map: MerchantMap = {};
-  for (const m of merchants) if (isMerchant(m)) map[String(m.merchant_id)] = m;
-  return map;
-}
 
 // Topic changes and `@merchantTopic` are worked one after another, so a quick second selection or a
 // sign-out never reads the joined set while an earlier change is still writing it.
@@ -57,31 +24,6 @@ export function queueTopicWork<T>(task: () => Promise<T>): Promise<T> {
 /** Settles when every topic change started so far is done. */
 export function topicsSettled(): Promise<void> {
   return queueTopicWork(async () => undefined);
-}
-
-/**
- * Makes the chosen merchants the working ones. The topics of merchants joined before and not chosen
- * now are left, the chosen ones joined, and `@merchantTopic` then holds exactly the joined set; that
- * work goes on after the result (see `topicsSettled`).
- */
-export function setSelectedMerchant(merchants: MerchantMap | Merchant[], ids: number[]): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const before = getState().merchantIds;
-    const previous = Array.isArray(before) ? before : [];
-    dispatch(merchantHideAllChats(offersChat(merchants)));
-    dispatch(merchant(asMap(merchants)));
-    dispatch(setMerchantIds(ids));
-    void queueTopicWork(async () => {
-      const stored = await getMerchantFromStorage();
-      const chosen = new Set(ids.map(String));
-      const joined = new Set([...previous, ...(stored === -1 ? [] : stored)].map(String));
-      await unsubscribeFromTopic([...joined].filter((id) => !chosen.has(id)));
-      const joining = dispatch(updateFCMToken(ids));
-      await setMerchantToStorage(ids);
-      await joining;
-    });
-    dispatch(merchantSelected(true));
-  };
 }
 
 /** Writes the joined merchant ids; a failure is logged only. */

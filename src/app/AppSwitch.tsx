@@ -13,9 +13,12 @@ import { isMerchantSelected, isSignedIn } from '../account/selectors';
 import { readStoredUser, removeStoredUser, StoredUserUnreadable } from '../account/storedUser';
 import type { UserInfo } from '../account/types';
 import { getLanguageFromStorage, t } from '../locale';
-import { ErrorRetryScreen } from './ErrorRetryScreen';
+import { lazyScreen } from './lazyScreen';
 import { takeLanguageRead, takeStoredUserRead } from './startUpReads';
 import { ApplicationRouter, DatabaseSelectionRouter, LoginRouter } from './routes';
+
+// Shown only when start-up fails: its code comes right after the first screen, before it can be needed.
+const ErrorRetryScreen = lazyScreen(() => import('./ErrorRetryScreen'), 'ErrorRetryScreen');
 
 function statusOf(error: unknown): number | undefined {
   return (error as { response?: { status?: number } } | null)?.response?.status;
@@ -154,6 +157,7 @@ export function AppSwitch() {
 
   useEffect(() => {
     void getUserFromStorage();
+    ErrorRetryScreen.load().catch((error: unknown) => logError('loading the retry view failed', error));
     // Not needed for the first screen: its code comes beside start-up.
     import('../net/forceUpdate').then(
       ({ checkForForceUpdate }) => checkForForceUpdate(),

@@ -3,7 +3,6 @@ import { platform } from '../platform';
 import { t } from '../locale';
 import type { EmptyList } from '../store/actions';
 import type { Configurations } from './configReducers';
-import { errorParser } from './errors';
 import { HttpClient } from './httpClient';
 import { logError } from './log';
 
@@ -131,6 +130,8 @@ export async function parsedFailure<T>(call: Promise<T>): Promise<T> {
   try {
     return await call;
   } catch (error) {
+    // Only calls after sign-in fail this way: the parser loads with them, not with the first screen.
+    const { errorParser } = await import('./errors');
     throw errorParser(error);
   }
 }

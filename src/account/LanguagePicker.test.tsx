@@ -41,6 +41,11 @@ afterEach(() => {
 });
 
 const languageButton = () => screen.getByText(/Language|اللغة|زمان/).closest('[role="button"]') as HTMLElement;
+/** Opens the list, whose code loads with the first opening. */
+async function openList() {
+  fireEvent.click(languageButton());
+  await screen.findByTestId('language-backdrop');
+}
 const rowLabels = () =>
   ['English', 'العربية', 'كوردی سۆرانی', 'كوردی بادینی'].map((label) => screen.queryByText(label));
 
@@ -58,8 +63,8 @@ describe('LanguageSelector', () => {
     expect(rowLabels()).toEqual([null, null, null, null]);
   });
 
-  it('lists the four languages in their own script, the same in every language', () => {
-    fireEvent.click(languageButton());
+  it('lists the four languages in their own script, the same in every language', async () => {
+    await openList();
     const rows = screen
       .getAllByRole('button')
       .filter((b) => b !== languageButton() && b.getAttribute('aria-label') !== translator.t('close'));
@@ -76,7 +81,7 @@ describe('LanguageSelector', () => {
     ['English', 'en'],
   ] as const)('choosing %s changes the texts, the store and the stored choice', async (label, code) => {
     store.dispatch(userLoggedIn(true));
-    fireEvent.click(languageButton());
+    await openList();
     fireEvent.click(screen.getByText(label));
     endFade();
 
@@ -89,7 +94,7 @@ describe('LanguageSelector', () => {
   });
 
   it('closes on a tap beside the list and changes nothing', async () => {
-    fireEvent.click(languageButton());
+    await openList();
     fireEvent.click(screen.getByTestId('language-backdrop'));
     endFade();
 
@@ -100,8 +105,8 @@ describe('LanguageSelector', () => {
     expect(fetched.calls).toEqual([]);
   });
 
-  it('stays open on a tap on the list itself', () => {
-    fireEvent.click(languageButton());
+  it('stays open on a tap on the list itself', async () => {
+    await openList();
     const box = screen.getByText('English').closest('[role="button"]')!.parentElement!;
     fireEvent.click(box);
     endFade();
@@ -110,7 +115,7 @@ describe('LanguageSelector', () => {
   });
 
   it('on the sign-in screen changes the language without asking for orders', async () => {
-    fireEvent.click(languageButton());
+    await openList();
     fireEvent.click(screen.getByText('العربية'));
 
     expect(store.getState().language).toBe('ar');

@@ -1,10 +1,12 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { palette } from '../components/theme';
 import { logError } from '../net/log';
 import { useAppDispatch, type AppThunk } from '../store';
 import { setLanguage, t, type LanguageCode } from '../locale';
+
+const LanguageList = lazy(() => import('./LanguageList').then((m) => ({ default: m.LanguageList })));
 
 /** Each language named in its own script, the same in every language. */
 export const LANGUAGE_ROWS: ReadonlyArray<{ label: string; code: LanguageCode }> = [
@@ -32,6 +34,11 @@ export function refetchPendingOrders(): AppThunk {
 export function LanguageSelector() {
   const dispatch = useAppDispatch();
   const [modalVisibilty, setModalVisibilty] = useState(false);
+  const [opened, setOpened] = useState(false);
+  const open = () => {
+    setOpened(true);
+    setModalVisibilty(true);
+  };
 
   const choose = (code: LanguageCode) => {
     dispatch(setLanguage(code));
@@ -41,39 +48,15 @@ export function LanguageSelector() {
 
   return (
     <View>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={() => setModalVisibilty(true)}>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={open}>
         <Text style={styles.buttonText}>{` ${t('language')} `}</Text>
       </Pressable>
-      <Modal
-        transparent
-        animationType="fade"
-        visible={modalVisibilty}
-        onRequestClose={() => setModalVisibilty(false)}
-        aria-label={t('language')}
-      >
-        <View style={styles.layer}>
-          {/* Beside the box, not around it: a tap on the box never reaches it. */}
-          <Pressable
-            testID="language-backdrop"
-            accessibilityRole="button"
-            accessibilityLabel={t('close')}
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-            onPress={() => setModalVisibilty(false)}
-          />
-          <View style={styles.box}>
-            {LANGUAGE_ROWS.map((row, index) => (
-              <Pressable
-                key={row.code}
-                accessibilityRole="button"
-                style={[styles.row, index < LANGUAGE_ROWS.length - 1 && styles.separated]}
-                onPress={() => choose(row.code)}
-              >
-                <Text style={styles.rowText}>{` ${row.label} `}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </Modal>
+      {/* Its code loads with the first opening; mounted from then on, so it fades out as it closes. */}
+      {opened ? (
+        <Suspense fallback={null}>
+          <LanguageList visible={modalVisibilty} onClose={() => setModalVisibilty(false)} onChoose={choose} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
@@ -93,16 +76,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette.entry.panel, // reads on the dark sign-in screen and the light settings alike
   },
   buttonText: { color: palette.entry.text, fontSize: responsiveFontSize(2), textAlign: 'center' },
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: palette.overlay.pickerScrim },
-  box: {
-    width: responsiveWidth(75),
-    height: responsiveHeight(32),
-    borderRadius: responsiveWidth(3),
-    backgroundColor: palette.surface.sheet,
-    overflow: 'hidden',
-  },
-  row: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.line.form },
-  rowText: { color: palette.text.heading, fontSize: responsiveFontSize(2.2), textAlign: 'center' },
 });

@@ -10,7 +10,8 @@ import type { RouteList } from '../navigation';
 import { initialConfigurations } from '../net/configReducers';
 import { createAppStore } from '../app/store';
 import type { AppStore } from '../store';
-import { LoginScreen, RESET_MESSAGE_MS } from './LoginScreen';
+import { LoginScreen } from './LoginScreen';
+import { RESET_MESSAGE_MS } from './PasswordReset';
 import { SupportScreen } from './SupportScreen';
 import { withDevice, withSandbox } from '../../test/sandbox';
 
@@ -73,10 +74,14 @@ const type = (placeholder: string, value: string) =>
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const languageButton = () => screen.queryByRole('button', { name: /Language/ });
 
-/** Opens the panel and presses the reset button; returns that confirmation's Yes. */
-function askForReset() {
+/** Opens the panel (its code loads then) and presses the reset button; returns that confirmation's Yes. */
+async function askForReset() {
   if (screen.queryByRole('button', { name: 'Forgot Password?' })) press('Forgot Password?');
-  press('Reset Password');
+  // Found at once when the panel is open already, so a test on a faked clock needs no waiting.
+  const reset =
+    screen.queryByRole('button', { name: 'Reset Password' }) ??
+    (await screen.findByRole('button', { name: 'Reset Password' }));
+  fireEvent.click(reset);
   const alert = installed.doubles.alertsShown.at(-1)!;
   expect(alert.title).toBe('Are you sure?');
   expect(alert.message).toBe('Are you sure you want to reset your password?');
@@ -178,12 +183,12 @@ describe('LoginScreen', () => {
       await open();
       press('Forgot Password?');
       expect(screen.queryByRole('button', { name: 'Forgot Password?' })).toBeNull();
+      expect(await screen.findByText('Or')).toBeTruthy();
       expect(screen.getByText('Forgot Password?')).toBeTruthy();
-      expect(screen.getByText('Or')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Contact Ombrix' })).toBeTruthy();
 
       type('Username', 'demo');
-      askForReset();
+      await askForReset();
       installed.doubles.pressAlertButton('No');
       await act(() => pause(50));
       expect(await requestsTo(RESET_PATH)).toEqual([]);
@@ -191,12 +196,12 @@ describe('LoginScreen', () => {
 
     it('with an empty name shows the hint and sends nothing; with a name, hides it and sends one request', async () => {
       await open();
-      act(askForReset());
+      act(await askForReset());
       await screen.findByText('Please enter username for resetting the password!');
       expect(await requestsTo(RESET_PATH)).toEqual([]);
 
       type('Username', '  ');
-      act(askForReset());
+      act(await askForReset());
       expect(screen.queryByText('Please enter username for resetting the password!')).toBeNull();
       await until(snackbar);
       expect((await requestsTo(RESET_PATH)).map((r) => r.body)).toEqual([{ username: '  ' }]);
@@ -205,8 +210,8 @@ describe('LoginScreen', () => {
     it('confirmed twice while the first is under way, sends one request', async () => {
       await open();
       type('Username', 'demo');
-      const first = askForReset();
-      const second = askForReset();
+      const first = await askForReset();
+      const second = await askForReset();
       act(() => {
         first();
         second();
@@ -219,7 +224,7 @@ describe('LoginScreen', () => {
     it('after a success shows the message without an action for 3000 ms, the picker hidden meanwhile', async () => {
       await open();
       type('Username', 'demo');
-      const yes = askForReset();
+      const yes = await askForReset();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       act(yes);
       expect(within(screen.getByRole('button', { name: 'Reset Password' })).getByRole('progressbar')).toBeTruthy();
@@ -245,7 +250,7 @@ describe('LoginScreen', () => {
       await open();
       await sandbox.fault({ path: RESET_PATH, ...fault });
       type('Username', 'demo');
-      const yes = askForReset();
+      const yes = await askForReset();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       act(yes);
       await until(snackbar);
@@ -257,7 +262,7 @@ describe('LoginScreen', () => {
       expect(snackbar()).toBeNull();
 
       vi.useRealTimers();
-      act(askForReset());
+      act(await askForReset());
       await until(() => snackbar()?.textContent?.startsWith('Your password update successfully'));
       expect(await requestsTo(RESET_PATH)).toHaveLength(2);
     });
@@ -265,11 +270,12 @@ describe('LoginScreen', () => {
     it('each result starts its own timer, and the first to run out hides what is shown', async () => {
       await open();
       type('Username', 'demo');
+      const yes = await askForReset();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      act(askForReset());
+      act(yes);
       await until(snackbar);
       act(() => vi.advanceTimersByTime(2000));
-      act(askForReset());
+      act(await askForReset());
       await until(async () => (await requestsTo(RESET_PATH)).length === 2);
       await until(
         () => screen.queryByRole('button', { name: 'Reset Password' })?.querySelector('[role="progressbar"]') === null,
@@ -283,7 +289,7 @@ describe('LoginScreen', () => {
       await open();
       await fault({ path: RESET_PATH, status: 500 });
       type('Username', 'demo');
-      act(askForReset());
+      act(await askForReset());
       await until(snackbar);
       fireEvent.click(within(snackbar()!).getByRole('button', { name: 'Contact Ombrix' }));
 
@@ -299,7 +305,7 @@ describe('LoginScreen', () => {
       press('Forgot Password?');
       await waitFor(async () => expect(await requestsTo('/api/options')).toHaveLength(1));
       await act(() => pause(20));
-      press('Contact Ombrix');
+      fireEvent.click(await screen.findByRole('button', { name: 'Contact Ombrix' }));
       await screen.findByText('Orders and couriers');
     });
 
@@ -308,7 +314,7 @@ describe('LoginScreen', () => {
       await open();
       await waitFor(async () => expect(await requestsTo('/api/options')).toHaveLength(1));
       press('Forgot Password?');
-      press('Contact Ombrix');
+      fireEvent.click(await screen.findByRole('button', { name: 'Contact Ombrix' }));
       await screen.findByRole('heading', { name: 'Settings' });
       expect(screen.queryAllByRole('button', { name: 'Call Now' })).toEqual([]);
       expect(installed.doubles.alertsShown).toEqual([]);
@@ -321,11 +327,11 @@ describe('LoginScreen', () => {
     type('Password', 'pw');
     press('Forgot Password?');
     fireEvent.click(languageButton()!);
-    fireEvent.click(screen.getByText('العربية'));
+    fireEvent.click(await screen.findByText('العربية'));
 
     expect(store.getState().language).toBe('ar');
     expect(screen.getByRole('button', { name: 'تسجيل الدخول' }).textContent).toBe('تسجيل الدخول');
-    expect(screen.getByRole('button', { name: 'إعادة تعيين كلمة المرور' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'إعادة تعيين كلمة المرور' })).toBeTruthy();
     expect(screen.getByText('هل نسيت كلمة المرور؟')).toBeTruthy();
     expect(screen.getByText('أو')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'تواصل مع أومبريكس' })).toBeTruthy();

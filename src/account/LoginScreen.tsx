@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
-import { CheckIcon } from '../components/lineIcons';
 import { Button } from '../components/Button';
 import { PasswordField } from '../components/PasswordField';
-import { Snackbar } from '../components/Snackbar';
 import { TextField } from '../components/TextField';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { palette } from '../components/theme';
@@ -16,13 +14,10 @@ import { logError } from '../net/log';
 import { platform } from '../platform';
 import { useAppDispatch, useAppSelector } from '../store';
 import { loginUser } from './auth';
-import { resetPassword } from './signInApi';
 import { isSigningIn, signInFailed } from './selectors';
 
-/** How long the reset result stays on screen. */
-export const RESET_MESSAGE_MS = 3000;
-
-type ResetStatus = '' | 'success' | 'failure';
+// Shown when "Forgot Password?" is pressed: its code loads then.
+const PasswordReset = lazy(() => import('./PasswordReset').then((m) => ({ default: m.PasswordReset })));
 
 // The inputs take their own touches, so the background's tap (which closes the keyboard) never
 // fires on a tap into a field.
@@ -39,15 +34,10 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [forgetpassword, setForgetpassword] = useState(false);
-  const [updatePasswordLoading, setUpdatePasswordLoading] = useState(false);
-  const [passwordResetError, setPasswordResetError] = useState(false);
-  const [updatePasswordStatus, setUpdatePasswordStatus] = useState<ResetStatus>('');
   const [isSnackbarVisible, setIsSnackbarVisible] = useState(false);
 
   // Read at confirmation time: the alert's handler outlives the render that made it.
   const usernameRef = useRef('');
-  const resetInFlight = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const optionsRequested = useRef(false);
   useEffect(() => {
@@ -56,11 +46,6 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     // Only fills the store for the support screen; a 401 already shows its alert.
     dispatch(getOptions()).catch((error: unknown) => logError('loading the server options failed', error));
   }, [dispatch]);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
 
   const changeUsername = (text: string) => {
     usernameRef.current = text;
@@ -75,43 +60,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     );
   };
 
-  const showResult = (status: Exclude<ResetStatus, ''>) => {
-    setUpdatePasswordStatus(status);
-    setIsSnackbarVisible(true);
-    // Each result has its own timer; whichever runs out hides what is shown then.
-    timers.current.push(setTimeout(() => setIsSnackbarVisible(false), RESET_MESSAGE_MS));
-  };
-
-  const sendReset = async () => {
-    if (resetInFlight.current) return;
-    const name = usernameRef.current;
-    if (name === '') {
-      setPasswordResetError(true);
-      return;
-    }
-    resetInFlight.current = true;
-    setUpdatePasswordLoading(true);
-    setPasswordResetError(false);
-    try {
-      await dispatch(resetPassword(name));
-      showResult('success');
-    } catch (error) {
-      logError('resetting the password failed', error);
-      showResult('failure');
-    } finally {
-      resetInFlight.current = false;
-      setUpdatePasswordLoading(false);
-    }
-  };
-
-  const askReset = () => {
-    platform.alerts.alert(t('areYouSure'), t('resetPasswordConfirmation'), [
-      { text: t('no') },
-      { text: t('yes'), onPress: () => void sendReset() },
-    ]);
-  };
-
   const openSupport = () => navigation.navigate('Support');
+  const readUsername = () => usernameRef.current;
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={platform.os === 'ios' ? 'padding' : undefined}>
@@ -157,29 +107,9 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         ) : null}
 
         {forgetpassword ? (
-          <View style={styles.panel}>
-            <Text style={styles.panelTitle}>{t('forgotPassword')}</Text>
-            <Button
-              label={t('resetPassword')}
-              busy={updatePasswordLoading}
-              onPress={askReset}
-              iconEnd={<CheckIcon color={palette.entry.text} size={responsiveFontSize(2.2)} />}
-              style={styles.resetButton}
-              textStyle={styles.resetText}
-            />
-            {passwordResetError ? <Text style={styles.hint}>{t('PasswordEmailErrorText')}</Text> : null}
-            <View style={styles.separator}>
-              <View style={styles.line} />
-              <Text style={styles.or}>{t('orKey')}</Text>
-              <View style={styles.line} />
-            </View>
-            <Button
-              label={t('contactOmbrix')}
-              onPress={openSupport}
-              style={styles.contactButton}
-              textStyle={styles.contactText}
-            />
-          </View>
+          <Suspense fallback={null}>
+            <PasswordReset username={readUsername} onSupport={openSupport} onResultShown={setIsSnackbarVisible} />
+          </Suspense>
         ) : (
           <Button
             label={t('forgotPassword')}
@@ -191,12 +121,6 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
         {isSnackbarVisible ? null : <LanguageSelector />}
       </View>
-
-      <Snackbar
-        visible={isSnackbarVisible}
-        message={t(updatePasswordStatus === 'success' ? 'resetPasswordSuccessMessage' : 'resetPasswordErrorMessage')}
-        action={updatePasswordStatus === 'success' ? undefined : { label: t('contactOmbrix'), onPress: openSupport }}
-      />
     </KeyboardAvoidingView>
   );
 }
@@ -246,36 +170,4 @@ const styles = StyleSheet.create({
   },
   link: { marginTop: responsiveHeight(2.5), padding: 4 },
   linkText: { color: palette.entry.text, fontSize: responsiveFontSize(1.9), textDecorationLine: 'underline' },
-  panel: { width: fieldWidth, alignItems: 'center', marginTop: responsiveHeight(2.5) },
-  panelTitle: { color: palette.entry.text, fontSize: responsiveFontSize(2.1), fontWeight: '700' },
-  resetButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: fieldWidth,
-    height: responsiveHeight(6),
-    marginTop: responsiveHeight(1.5),
-    borderRadius: responsiveWidth(3),
-    backgroundColor: palette.entry.panel,
-  },
-  resetText: { color: palette.entry.text, fontSize: responsiveFontSize(2) },
-  hint: {
-    marginTop: responsiveHeight(1),
-    color: palette.entry.notice,
-    fontSize: responsiveFontSize(1.7),
-    textAlign: 'center',
-  },
-  separator: { flexDirection: 'row', alignItems: 'center', width: fieldWidth, marginVertical: responsiveHeight(1.8) },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: palette.entry.rule },
-  or: { color: palette.entry.ruleText, marginHorizontal: responsiveWidth(3), fontSize: responsiveFontSize(1.7) },
-  contactButton: {
-    width: fieldWidth,
-    height: responsiveHeight(6),
-    borderRadius: responsiveWidth(3),
-    borderWidth: 1,
-    borderColor: palette.entry.outline,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  contactText: { color: palette.entry.text, fontSize: responsiveFontSize(2) },
 });

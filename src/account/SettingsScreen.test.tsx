@@ -89,7 +89,7 @@ describe('SettingsScreen', () => {
   it('redraws the header and every button in a newly chosen language', async () => {
     open(storeFor());
     fireEvent.click(screen.getByRole('button', { name: 'Language' }));
-    fireEvent.click(screen.getByText('العربية'));
+    fireEvent.click(await screen.findByText('العربية'));
     await waitFor(() => expect(screen.getByRole('heading').textContent).toBe('الإعدادات'));
     const ar = translator.translations.ar as Record<string, string>;
     expect(buttonTexts()).toEqual(

@@ -1,14 +1,13 @@
 // The device as the browser offers it. Layers touch browser APIs only when first used, so
 // importing the registry is safe anywhere (jsdom, server-side tooling). Those that start-up and sign-in
-// do not need (push messaging, the picture picker, the clipboard, the position) load with their first use.
+// do not need (push messaging, the picture picker, the clipboard, opening addresses, the position) load with their first use.
 import { createAlerts } from './alerts';
 import { createConnectivity } from './connectivity';
 import { createKeyValueStore } from './keyValue';
 import { createRemoteConfig } from './remoteConfig';
 import { createSecureStore } from './secureStore';
 import { createSoundPlayer } from './sound';
-import type { Clipboard, ImagePicker, Platform, PushMessage, PushMessaging } from './types';
-import { createUrlOpener } from './urls';
+import type { Clipboard, ImagePicker, Platform, PushMessage, PushMessaging, UrlOpener } from './types';
 
 /** One layer, created when first asked for; a failed load is tried again at the next use. */
 function later<T>(create: () => Promise<T>): () => Promise<T> {
@@ -66,6 +65,7 @@ export function pushLoadedLater(load: () => Promise<PushMessaging>): PushMessagi
 export function createWebPlatform(): Platform {
   const imagePicker = later<ImagePicker>(async () => (await import('./imagePicker')).createImagePicker());
   const clipboard = later<Clipboard>(async () => (await import('./clipboard')).createClipboard());
+  const urls = later<UrlOpener>(async () => (await import('./urls')).createUrlOpener());
   return {
     os: 'web',
     keyValue: createKeyValueStore(),
@@ -74,7 +74,10 @@ export function createWebPlatform(): Platform {
     push: pushLoadedLater(async () => (await import('./push')).createPush()),
     sound: createSoundPlayer(),
     alerts: createAlerts(),
-    urls: createUrlOpener(),
+    urls: {
+      openURL: async (url) => (await urls()).openURL(url),
+      canOpenURL: async (url) => (await urls()).canOpenURL(url),
+    },
     clipboard: { setString: async (text) => (await clipboard()).setString(text) },
     imagePicker: {
       openPicker: async (options) => (await imagePicker()).openPicker(options),

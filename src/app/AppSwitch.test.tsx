@@ -9,7 +9,7 @@ import { createSecureStore } from '../platform/secureStore';
 import { App } from './App';
 import { chooseView } from './AppSwitch';
 import { beginStartUpReads } from './startUpReads';
-import { LANGUAGE_STORAGE_KEY } from '../locale';
+import { LANGUAGE_STORAGE_KEY, translator } from '../locale';
 import { dictionaries } from '../locale/testing';
 import { withDevice, withSandbox } from '../../test/sandbox';
 
@@ -55,6 +55,21 @@ describe('start-up', () => {
   }
 
   const { fault } = sandbox;
+
+  it('until the English texts come shows the spinner alone, never the words of a key', async () => {
+    let arrive: ((texts: typeof dictionaries.en) => void) | undefined;
+    translator.setLoader('en', () => new Promise((resolve) => (arrive = resolve)));
+    try {
+      render(<App store={createAppStore()} />);
+      await waitFor(() => expect(arrive).toBeDefined());
+      expect(screen.queryByText(/loading please wait/i)).toBeNull();
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      arrive!(dictionaries.en);
+      await screen.findByPlaceholderText('Username');
+    } finally {
+      translator.addDictionary('en', dictionaries.en);
+    }
+  });
 
   it('without a stored user shows the loading view, then the sign-in routes', async () => {
     const store = createAppStore();

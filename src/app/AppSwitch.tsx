@@ -12,7 +12,7 @@ import { endSession, logoutUser, setUserData } from '../account/auth';
 import { isMerchantSelected, isSignedIn } from '../account/selectors';
 import { readStoredUser, removeStoredUser, StoredUserUnreadable } from '../account/storedUser';
 import type { UserInfo } from '../account/types';
-import { getLanguageFromStorage, t } from '../locale';
+import { getLanguageFromStorage, t, translator } from '../locale';
 import { lazyScreen } from './lazyScreen';
 import { takeLanguageRead, takeStoredUserRead } from './startUpReads';
 import { ApplicationRouter, DatabaseSelectionRouter, LoginRouter } from './routes';
@@ -185,10 +185,15 @@ export function AppSwitch() {
       );
       break;
     case 'loading':
-      content = (
+      // The English texts come a moment after the code: until then the spinner alone, never a key's words.
+      content = translator.isLoaded('en') ? (
         <View style={styles.centre} role="progressbar" aria-label={t('loadingPleaseWait')}>
           <Spinner size="small" color={palette.entry.text} />
           <Text style={styles.text}>{t('loadingPleaseWait')}</Text>
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <Spinner size="small" color={palette.entry.text} accessibilityLabel="" />
         </View>
       );
       break;

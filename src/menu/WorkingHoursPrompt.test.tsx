@@ -125,6 +125,9 @@ const bodyOf = (i: number) => JSON.parse(String(writes()[i].data)) as Record<str
 describe('WorkingHoursPrompt', () => {
   inEachTimeZone('the sheet', () => {
     it('asks for the first and third of three merchants when the second was confirmed today', async () => {
+      // The day of the zone the test runs in: in the evening UTC it is already tomorrow in Baghdad.
+      const today = confirmationDate();
+      const yesterday = confirmationDate(dayjs().subtract(1, 'day'));
       await made.platform.keyValue.setItem('34', today);
       await made.platform.keyValue.setItem('56', yesterday);
       showPrompt(storeWith([12, 34, 56], 'en'));

@@ -214,7 +214,9 @@ export class ScreenAudit {
       // on the same screen, what fails must still be there once the page has settled again.
       const keyNow = (await this.page.evaluate(SETTLED_KEY)) as string;
       if (keyNow !== key) {
-        this.findings.push(...first);
+        // The test moved on while the screen was judged, so nothing confirms what was seen: the screen is
+        // judged afresh the next time it shows (and at the end, if it is the last one).
+        this.audited.delete(key);
         return;
       }
       const still = new Set(failingFindings(key, (await this.analyze()).violations).map(findingKey));

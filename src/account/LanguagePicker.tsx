@@ -1,12 +1,20 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazyComponent } from '../components/lazyComponent';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
 import { palette } from '../components/theme';
 import { logError } from '../net/log';
 import { useAppDispatch, type AppThunk } from '../store';
 import { setLanguage, t, type LanguageCode } from '../locale';
 
-const LanguageList = lazy(() => import('./LanguageList').then((m) => ({ default: m.LanguageList })));
+const LanguageList = lazyComponent(() => import('./LanguageList'), 'LanguageList', {
+  // In the look of the language button, which reads on the sign-in screen and in the settings alike.
+  failed: (tryAgain) => (
+    <Pressable accessibilityRole="button" style={styles.button} onPress={tryAgain}>
+      <Text style={styles.buttonText}>{t('tryAgain')}</Text>
+    </Pressable>
+  ),
+});
 
 /** Each language named in its own script, the same in every language. */
 export const LANGUAGE_ROWS: ReadonlyArray<{ label: string; code: LanguageCode }> = [
@@ -53,9 +61,7 @@ export function LanguageSelector() {
       </Pressable>
       {/* Its code loads with the first opening; mounted from then on, so it fades out as it closes. */}
       {opened ? (
-        <Suspense fallback={null}>
-          <LanguageList visible={modalVisibilty} onClose={() => setModalVisibilty(false)} onChoose={choose} />
-        </Suspense>
+        <LanguageList visible={modalVisibilty} onClose={() => setModalVisibilty(false)} onChoose={choose} />
       ) : null}
     </View>
   );

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../components/Button';
+import { LoadFailed, lazyComponent } from '../components/lazyComponent';
 import { PasswordField } from '../components/PasswordField';
 import { TextField } from '../components/TextField';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../components/units';
@@ -17,7 +18,9 @@ import { loginUser } from './auth';
 import { isSigningIn, signInFailed } from './selectors';
 
 // Shown when "Forgot Password?" is pressed: its code loads then.
-const PasswordReset = lazy(() => import('./PasswordReset').then((m) => ({ default: m.PasswordReset })));
+const PasswordReset = lazyComponent(() => import('./PasswordReset'), 'PasswordReset', {
+  failed: (tryAgain) => <LoadFailed onTryAgain={tryAgain} textColor={palette.entry.text} />,
+});
 
 // The inputs take their own touches, so the background's tap (which closes the keyboard) never
 // fires on a tap into a field.
@@ -107,9 +110,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         ) : null}
 
         {forgetpassword ? (
-          <Suspense fallback={null}>
-            <PasswordReset username={readUsername} onSupport={openSupport} onResultShown={setIsSnackbarVisible} />
-          </Suspense>
+          <PasswordReset username={readUsername} onSupport={openSupport} onResultShown={setIsSnackbarVisible} />
         ) : (
           <Button
             label={t('forgotPassword')}

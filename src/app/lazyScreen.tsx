@@ -1,14 +1,14 @@
 // A screen whose code loads when its route first shows, so the sign-in screen never waits for it.
-import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../components/Spinner';
 import { Button } from '../components/Button';
 import { palette } from '../components/theme';
 import { t } from '../locale';
-import { logError } from '../net/log';
+import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
 
 /** Stands for the screen `C`, fetching its code on first render; `load()` fetches it ahead (or in tests). */
-export type LazyScreen<C> = C & { load(): Promise<C> };
+export type LazyScreen<C> = LazyComponent<C>;
 
 // Any component at all: the props are read back from the export itself.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -16,62 +16,18 @@ type AnyComponent = ComponentType<any>;
 
 /**
  * `lazyScreen(() => import('../orders/home/HomeScreen'), 'HomeScreen')`: the module's named export, loaded on
- * demand. The `import()` must be written out here so the bundler makes the module a chunk of its own.
+ * demand, with a light loading state and, when the code cannot be fetched, a way to try again. The
+ * `import()` must be written out here so the bundler makes the module a chunk of its own.
  */
 export function lazyScreen<K extends string, M extends Record<K, AnyComponent>>(
   importModule: () => Promise<M>,
   name: K,
 ): LazyScreen<M[K]> {
-  type P = ComponentProps<M[K]>;
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<M[K]> | undefined;
-
-  const load = () =>
-    (pending ??= importModule().then(
-      (module) => {
-        loaded = module[name];
-        return module[name];
-      },
-      (error: unknown) => {
-        pending = undefined; // a later attempt fetches again (offline, or a build replaced meanwhile)
-        throw error;
-      },
-    ));
-
-  function Screen(props: P) {
-    const [failed, setFailed] = useState(false);
-    const [, setReady] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-
-    useEffect(() => {
-      if (loaded) return;
-      let live = true;
-      load().then(
-        () => live && setReady(true),
-        (error: unknown) => {
-          logError(`loading the screen ${name} failed`, error);
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [attempt]);
-
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
-    if (failed) {
-      const tryAgain = () => {
-        setFailed(false);
-        setAttempt((n) => n + 1);
-      };
-      return <ScreenLoadFailed onTryAgain={tryAgain} />;
-    }
-    return <ScreenLoading />;
-  }
-  Screen.displayName = `Lazy(${name})`;
-  // The stand-in takes exactly the props of the screen it loads.
-  return Object.assign(Screen, { load }) as unknown as LazyScreen<M[K]>;
+  return lazyComponent(importModule, name, {
+    loading: () => <ScreenLoading />,
+    failed: (tryAgain) => <ScreenLoadFailed onTryAgain={tryAgain} />,
+    what: `the screen ${name}`,
+  });
 }
 
 /** The screen a table entry stands for: a lazy one once its code is in, any other as it is. */

@@ -1,6 +1,5 @@
 // The ways a payer pays on this device, over the whole detail screen: the payment page, the QR picture
 // with its code, or a QR code the app draws. Each closes with a tap (the page with its back arrow).
-import { lazy, Suspense } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../components/Spinner';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
@@ -10,9 +9,12 @@ import { t } from '../locale';
 import { WebView } from '../platform/WebView';
 import { palette } from '../components/theme';
 import type { CodePicture } from './paymentRules';
+import { lazyComponent } from '../components/lazyComponent';
 
 // The QR library comes only when a code is first drawn.
-const PaymentQrCode = lazy(() => import('./PaymentQrCode'));
+const PaymentQrCode = lazyComponent(() => import('./PaymentQrCode'), 'default', {
+  loading: () => <Spinner color={palette.control.spinner} />,
+});
 
 /**
  * The 85% black over the whole screen; a tap anywhere closes it. The content lets taps through to the
@@ -91,9 +93,7 @@ export function QrOverlay({ value, onClose }: { value: string; onClose(): void }
   return (
     <Scrim onClose={onClose} testID="payment-qr">
       <View style={[styles.qrSquare, { width: side, height: side }]} testID="payment-qr-code">
-        <Suspense fallback={<Spinner color={palette.control.spinner} />}>
-          <PaymentQrCode value={value} />
-        </Suspense>
+        <PaymentQrCode value={value} />
       </View>
     </Scrim>
   );

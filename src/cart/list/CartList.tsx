@@ -1,6 +1,6 @@
 // The cart's lines inside a form: a title row with the list/grid switch, then a row per line through
 // which staff change quantities and remove lines (asked on a sheet first).
-import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import CheckIcon from 'lucide-react-native/icons/check';
 import GridIcon from 'lucide-react-native/icons/layout-grid';
@@ -15,8 +15,9 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { changeProductQuantity, removeProductFromCart, type CartSource } from '../reducers';
 import type { Cart, CartLine, Id } from '../types';
 import { lineName, plusDisabled, quantityBox } from './cartRowRules';
+import { lazyComponent } from '../../components/lazyComponent';
 
-const ImageViewer = lazy(() => import('../../orders/products/ImageViewer'));
+const ImageViewer = lazyComponent(() => import('../../orders/products/ImageViewer'), 'default');
 
 const SOURCE: CartSource = { sourceId: 'cart_screen', sourceName: 'cart_screen' };
 const PRESS_GUARD_MS = 500;
@@ -196,11 +197,7 @@ function Row({ product, cart, isSmall, onQuantityChange, onProductRemove, imageB
           </Pressable>
         </Modal>
       ) : null}
-      {viewer ? (
-        <Suspense fallback={null}>
-          <ImageViewer images={images.map((url) => ({ url }))} visible onClose={() => setViewer(false)} />
-        </Suspense>
-      ) : null}
+      {viewer ? <ImageViewer images={images.map((url) => ({ url }))} visible onClose={() => setViewer(false)} /> : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // One message of a chat-service room: the date line that opens a day, the resend row of a failed send, and
 // the bubble with the text, the picture or the place, and the time.
-import { lazy, memo, Suspense, useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
 import X from 'lucide-react-native/icons/x';
@@ -12,9 +12,12 @@ import { useAppSelector } from '../../store';
 import type { ChatMessage } from '../reducers';
 import { dateLine, mapLink, messageTime, readPoint, type SendArgs } from '../roomRules';
 import { heldMessage } from '../selectors';
+import { lazyComponent } from '../../components/lazyComponent';
 
 // The map library loads with the first place shown.
-const PlaceMap = lazy(() => import('../attachments/PlaceMap').then((m) => ({ default: m.PlaceMap })));
+const PlaceMap = lazyComponent(() => import('../attachments/PlaceMap'), 'PlaceMap', {
+  loading: () => <View style={styles.placeLoading} testID="chat-place-loading" />,
+});
 
 export function ChatDateSeparator({ date1, previosChat }: { date1: unknown; previosChat?: ChatMessage }) {
   const line = dateLine(date1, previosChat);
@@ -123,13 +126,11 @@ export const ChatMessageItem = memo(function ChatMessageItem({
         ) : item.chatType === 'coordinate' ? (
           <View>
             {point ? (
-              <Suspense fallback={<View style={styles.placeLoading} testID="chat-place-loading" />}>
-                <PlaceMap
-                  latitude={point.latitude}
-                  longitude={point.longitude}
-                  onPress={() => redirectMap(point.latitude, point.longitude)}
-                />
-              </Suspense>
+              <PlaceMap
+                latitude={point.latitude}
+                longitude={point.longitude}
+                onPress={() => redirectMap(point.latitude, point.longitude)}
+              />
             ) : (
               // A place the map cannot read is shown as the text it came as.
               <Text style={[styles.text, { color: textColour }]}>{String(item.chatMessage ?? '')}</Text>

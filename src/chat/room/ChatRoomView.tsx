@@ -1,6 +1,6 @@
 // One conversation of an order: its messages, newest at the bottom, older pages as the user scrolls up,
 // the other side typing, the input bar and the ready-made messages.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
 import { currentUser } from '../../account/selectors';
@@ -31,13 +31,12 @@ import { ChatMessageItem } from './ChatMessageItem';
 import { PredefinedMessagesModal } from './PredefinedMessagesModal';
 import { TypingIndicator } from './TypingIndicator';
 import { useReconnect } from './useReconnect';
+import { lazyComponent } from '../../components/lazyComponent';
 
 const EMPTY_ROOM: ChatRoom = { roomData: {}, messages: [] };
 
 // The map library loads when the picker first opens.
-const LocationPickerModal = lazy(() =>
-  import('../attachments/LocationPickerModal').then((m) => ({ default: m.LocationPickerModal })),
-);
+const LocationPickerModal = lazyComponent(() => import('../attachments/LocationPickerModal'), 'LocationPickerModal');
 
 /** When an older page is asked for: the rule, and how near the older end, as a part of the visible length. */
 export interface OlderPaging {
@@ -310,9 +309,7 @@ export function ChatRoomView({
       ) : null}
       {showLocation ? (
         // Made each time it opens, so it locates the device then and not with the room.
-        <Suspense fallback={null}>
-          <LocationPickerModal showModal={showLocation} setShowModal={setShowLocation} setChat={sendMessage} />
-        </Suspense>
+        <LocationPickerModal showModal={showLocation} setShowModal={setShowLocation} setChat={sendMessage} />
       ) : null}
       {showPredefined ? (
         <PredefinedMessagesModal

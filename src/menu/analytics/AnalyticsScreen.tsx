@@ -1,6 +1,6 @@
 // One merchant's dashboard over a chosen range of days: figures against the previous period, the menu's
 // best and worst sellers, and charts of orders and sales. The server's page rules say which blocks show.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import dayjs, { type Dayjs } from 'dayjs';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
@@ -29,8 +29,11 @@ import {
   type MetricBlock,
 } from './analyticsRules';
 import { useAnalytics, type DashboardFigures } from './useAnalytics';
+import { lazyComponent } from '../../components/lazyComponent';
 
-const AnalyticsChart = lazy(() => import('./AnalyticsChart').then((m) => ({ default: m.AnalyticsChart })));
+const AnalyticsChart = lazyComponent(() => import('./AnalyticsChart'), 'AnalyticsChart', {
+  loading: () => <Spinner size="large" color={palette.control.spinnerQuiet} />,
+});
 
 export interface AnalyticsScreenProps {
   navigation: { goBack: () => void };
@@ -243,9 +246,7 @@ function GraphsTab(props: { figures: DashboardFigures; chartTab: ChartTab; onCha
   return (
     <ScrollView contentContainerStyle={styles.graphs}>
       {series ? (
-        <Suspense fallback={<Spinner size="large" color={palette.control.spinnerQuiet} />}>
-          <AnalyticsChart series={series} name={name} />
-        </Suspense>
+        <AnalyticsChart series={series} name={name} />
       ) : waiting ? (
         <Spinner size="large" color={palette.control.spinnerQuiet} style={styles.bigSpinner} />
       ) : (

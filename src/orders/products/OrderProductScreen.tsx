@@ -1,7 +1,7 @@
 // One ordered product in detail: code, picture, barcode, prices, add-ons and further pictures; staff
 // attach predefined comments to the product or an add-on, and a product comment also stocks the product
 // out for today or opens the unpublish dialog. A comment shows as chosen once the server accepted it.
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
 import ArrowRightIcon from 'lucide-react-native/icons/arrow-right';
@@ -38,10 +38,11 @@ import {
 } from './lines';
 import { ProductDialog } from './ProductDialog';
 import type { OrderProductParams } from './types';
+import { lazyComponent } from '../../components/lazyComponent';
 
 // Drawn only when a product has them, so their code loads only then.
-const ProductBarcode = lazy(() => import('./ProductBarcode'));
-const ImageViewer = lazy(() => import('./ImageViewer'));
+const ProductBarcode = lazyComponent(() => import('./ProductBarcode'), 'default', { loading: () => <Spinner /> });
+const ImageViewer = lazyComponent(() => import('./ImageViewer'), 'default');
 
 export interface OrderProductScreenProps {
   navigation: { goBack: () => void };
@@ -224,11 +225,7 @@ export function OrderProductScreen({ navigation, route }: OrderProductScreenProp
         </View>
         <ScrollView contentContainerStyle={styles.body}>
           {image ? <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" /> : null}
-          {barcode !== '' ? (
-            <Suspense fallback={<Spinner />}>
-              <ProductBarcode value={barcode} format={productData?.product_barcode_format} />
-            </Suspense>
-          ) : null}
+          {barcode !== '' ? <ProductBarcode value={barcode} format={productData?.product_barcode_format} /> : null}
           <InfoRow label={t('quantity')} value={isolate(`${product.quantity ?? ''} x`)} />
           <InfoRow label={t('singleProductPrice')} value={`${isolate(amounts.unitPrice ?? 0)} ${t('IQD')}`} />
           <InfoRow label={t('totalProductPrice')} value={`${isolate(amounts.total)} ${t('IQD')}`} />
@@ -321,11 +318,7 @@ export function OrderProductScreen({ navigation, route }: OrderProductScreenProp
         onCancel={() => setUnpublishModalIsOpen(false)}
       />
 
-      {imageModal ? (
-        <Suspense fallback={null}>
-          <ImageViewer images={images} visible={imageModal} onClose={() => setImageModal(false)} />
-        </Suspense>
-      ) : null}
+      {imageModal ? <ImageViewer images={images} visible={imageModal} onClose={() => setImageModal(false)} /> : null}
     </View>
   );
 }

@@ -46,4 +46,22 @@ export default tseslint.config(
       ],
     },
   },
+  // A part loaded on demand whose chunk fails must not blank the app: lazyComponent, never React.lazy.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              message: 'Load a part on demand with lazyComponent (src/components/lazyComponent.tsx).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,13 +1,13 @@
 // The device as the browser offers it. Layers touch browser APIs only when first used, so
-// importing the registry is safe anywhere (jsdom, server-side tooling). Those that start-up and sign-in
-// do not need (push messaging, the picture picker, the clipboard, opening addresses, the position) load with their first use.
+// importing the registry is safe anywhere (jsdom, server-side tooling). Those the sign-in screen does not
+// need to show (push messaging, the credential store, read at start only when a session is stored, the
+// picture picker, the clipboard, opening addresses, the position) load with their first use.
 import { createAlerts } from './alerts';
 import { createConnectivity } from './connectivity';
 import { createKeyValueStore } from './keyValue';
 import { createRemoteConfig } from './remoteConfig';
-import { createSecureStore } from './secureStore';
 import { createSoundPlayer } from './sound';
-import type { Clipboard, ImagePicker, Platform, PushMessage, PushMessaging, UrlOpener } from './types';
+import type { Clipboard, ImagePicker, Platform, PushMessage, PushMessaging, SecureStore, UrlOpener } from './types';
 
 /** One layer, created when first asked for; a failed load is tried again at the next use. */
 function later<T>(create: () => Promise<T>): () => Promise<T> {
@@ -66,10 +66,16 @@ export function createWebPlatform(): Platform {
   const imagePicker = later<ImagePicker>(async () => (await import('./imagePicker')).createImagePicker());
   const clipboard = later<Clipboard>(async () => (await import('./clipboard')).createClipboard());
   const urls = later<UrlOpener>(async () => (await import('./urls')).createUrlOpener());
+  // One store for the run: without a usable credential store it holds the secrets in memory.
+  const secure = later<SecureStore>(async () => (await import('./secureStore')).createSecureStore());
   return {
     os: 'web',
     keyValue: createKeyValueStore(),
-    secureStore: createSecureStore(),
+    secureStore: {
+      getItem: async (key) => (await secure()).getItem(key),
+      setItem: async (key, value) => (await secure()).setItem(key, value),
+      removeItem: async (key) => (await secure()).removeItem(key),
+    },
     remoteConfig: createRemoteConfig(),
     push: pushLoadedLater(async () => (await import('./push')).createPush()),
     sound: createSoundPlayer(),

@@ -8,6 +8,7 @@ import { installPlatform } from '../platform';
 import { createSecureStore } from '../platform/secureStore';
 import { App } from './App';
 import { chooseView } from './AppSwitch';
+import { beginStart } from './startUp';
 import { beginStartUpReads } from './startUpReads';
 import { LANGUAGE_STORAGE_KEY, translator } from '../locale';
 import { dictionaries } from '../locale/testing';
@@ -123,6 +124,51 @@ describe('start-up', () => {
     // The retry reads the device, where no session is left.
     await screen.findByPlaceholderText('Username');
     expect(store.getState().userLoggedIn).toBe(false);
+  });
+
+  describe('begun before the first render', () => {
+    it.each([
+      ['English', null, 'Login'],
+      ['the stored language', 'ar', ar.login as string],
+    ])(
+      'without a stored session the first render is the sign-in in %s, never the loading view',
+      async (_l, code, login) => {
+        if (code) await made.platform.keyValue.setItem(LANGUAGE_STORAGE_KEY, code);
+        const store = createAppStore();
+        await beginStart(store);
+        render(<App store={store} />);
+        expect(screen.queryByText('Loading, please wait...')).toBeNull();
+        // Usable at once: the button is not waiting on anything.
+        expect(screen.getByRole('button', { name: login }).getAttribute('aria-busy')).not.toBe('true');
+        expect(screen.getByPlaceholderText('Username')).toBeTruthy();
+      },
+    );
+
+    it('with a stored session the first render is the loading view, never the sign-in', async () => {
+      const token = sandbox.state.issueToken(7);
+      await storeUser(JSON.stringify({ userId: 7, username: 'demo', appId: 1 }), token);
+      const store = createAppStore();
+      await beginStart(store);
+      render(<App store={store} />);
+      expect(screen.getByText('Loading, please wait...')).toBeTruthy();
+      expect(screen.queryByPlaceholderText('Username')).toBeNull();
+      await screen.findByPlaceholderText('Search');
+      expect(store.getState().user).toMatchObject({ userId: 7, token });
+    });
+
+    it('not settled yet, it shows the loading view until the configuration comes', async () => {
+      const waiting: Array<() => void> = [];
+      const activate = made.platform.remoteConfig.fetchAndActivate;
+      made.platform.remoteConfig.fetchAndActivate = () =>
+        new Promise<boolean>((resolve) => waiting.push(() => resolve(activate())));
+      const store = createAppStore();
+      const begun = beginStart(store);
+      render(<App store={store} />);
+      expect(screen.getByText('Loading, please wait...')).toBeTruthy();
+      waiting.splice(0).forEach((go) => go());
+      await begun;
+      await screen.findByPlaceholderText('Username');
+    });
   });
 
   it.each([

@@ -10,11 +10,11 @@ import { logError } from '../net/log';
 import { loginLoading } from '../account/reducers';
 import { endSession, logoutUser, setUserData } from '../account/auth';
 import { isMerchantSelected, isSignedIn } from '../account/selectors';
-import { readStoredUser, removeStoredUser, StoredUserUnreadable } from '../account/storedUser';
-import type { UserInfo } from '../account/types';
+import { removeStoredUser, StoredUserUnreadable } from '../account/storedUser';
 import { getLanguageFromStorage, t, translator } from '../locale';
 import { lazyScreen } from './lazyScreen';
-import { takeLanguageRead, takeStoredUserRead } from './startUpReads';
+import { foundNoSession, readSession, takeBegunStart, type BegunStart } from './startUp';
+import { takeLanguageRead } from './startUpReads';
 import { ApplicationRouter, DatabaseSelectionRouter, LoginRouter } from './routes';
 
 // Shown only when start-up fails: its code comes right after the first screen, before it can be needed.
@@ -62,84 +62,86 @@ export function AppSwitch() {
   // Re-render when the language changes, so every text follows it.
   const language = useAppSelector((s) => s.language);
 
-  const [userLoading, setUserLoading] = useState(false);
+  // Start-up's steps begun before the first render, if any: with them settled, the first render is the
+  // screen they lead to.
+  const [begun] = useState(takeBegunStart);
+  const [userLoading, setUserLoading] = useState(() => begun !== null && !foundNoSession(begun));
   const [hasError, setHasError] = useState(false);
   const [networkError, setNetworkError] = useState(false);
 
   const languageRequested = useRef(false);
   if (!languageRequested.current) {
     languageRequested.current = true;
-    dispatch(getLanguageFromStorage(takeLanguageRead() ?? undefined));
+    if (!begun) dispatch(getLanguageFromStorage(takeLanguageRead() ?? undefined));
   }
 
   // Set when the stored session itself cannot be read: a retry alone would fail the same way.
   const [sessionUnreadable, setSessionUnreadable] = useState(false);
 
-  const getUserFromStorage = useCallback(async () => {
-    setUserLoading(true);
-    setHasError(false);
-    setNetworkError(false);
-    setSessionUnreadable(false);
-    // The device's stores need no configuration: the session is read meanwhile.
-    const stored: Promise<{ user: UserInfo | null } | { error: unknown }> = (
-      takeStoredUserRead() ?? readStoredUser()
-    ).then(
-      (user) => ({ user }),
-      (error: unknown) => ({ error }),
-    );
-    try {
-      await dispatch(getAPIUrl());
-    } catch {
-      setUserLoading(false);
-      return; // the configuration error view shows
-    }
+  const getUserFromStorage = useCallback(
+    async (start?: BegunStart | null) => {
+      // Start-up that found no session left nothing to wait for: its screen is drawn already.
+      if (!foundNoSession(start ?? null)) setUserLoading(true);
+      setHasError(false);
+      setNetworkError(false);
+      setSessionUnreadable(false);
+      // The device's stores need no configuration: the session is read meanwhile.
+      const stored = start?.session ?? readSession();
+      try {
+        await (start?.config ?? dispatch(getAPIUrl()));
+      } catch {
+        setUserLoading(false);
+        return; // the configuration error view shows
+      }
 
-    // The stored session is dropped and the sign-in routes show.
-    const signedOut = async (why: string, error: unknown) => {
-      logError(why, error);
-      await removeStoredUser().catch((e: unknown) => logError('removing the stored user failed', e));
-      dispatch(loginLoading(false));
-      setUserLoading(false);
-    };
+      // The stored session is dropped and the sign-in routes show.
+      const signedOut = async (why: string, error: unknown) => {
+        logError(why, error);
+        await removeStoredUser().catch((e: unknown) => logError('removing the stored user failed', e));
+        dispatch(loginLoading(false));
+        setUserLoading(false);
+      };
 
-    const read = await stored;
-    if ('error' in read) {
-      const { error } = read;
-      // An entry we cannot decode would block every start.
-      if (error instanceof StoredUserUnreadable) return signedOut('stored user unreadable, removed', error);
-      logError('reading the stored user failed', error);
-      dispatch(loginLoading(false));
-      setUserLoading(false);
-      setHasError(true);
-      setSessionUnreadable(true);
-      return;
-    }
-
-    const { user } = read;
-    if (!user) {
-      dispatch(loginLoading(false));
-      setUserLoading(false);
-      return;
-    }
-    // Without its token (the credential store was not usable when it was written, or cannot be read
-    // now) the entry is no session: asking the server with it would fail at every start.
-    if (!user.token) return signedOut('stored user without a readable token, removed', new Error('no token'));
-
-    try {
-      await dispatch(setUserData(user));
-      setUserLoading(false);
-    } catch (error) {
-      if (statusOf(error) === 401) {
-        // The stored token was revoked: forget it rather than retrying it forever.
-        await dispatch(endSession()).catch((e: unknown) => logError('ending the revoked session failed', e));
-        await signedOut('the stored token was refused, removed', error);
+      const read = await stored;
+      if ('error' in read) {
+        const { error } = read;
+        // An entry we cannot decode would block every start.
+        if (error instanceof StoredUserUnreadable) return signedOut('stored user unreadable, removed', error);
+        logError('reading the stored user failed', error);
+        dispatch(loginLoading(false));
+        setUserLoading(false);
+        setHasError(true);
+        setSessionUnreadable(true);
         return;
       }
-      setUserLoading(false);
-      setHasError(true);
-      setNetworkError(isNetworkError(error));
-    }
-  }, [dispatch]);
+
+      const { user } = read;
+      if (!user) {
+        dispatch(loginLoading(false));
+        setUserLoading(false);
+        return;
+      }
+      // Without its token (the credential store was not usable when it was written, or cannot be read
+      // now) the entry is no session: asking the server with it would fail at every start.
+      if (!user.token) return signedOut('stored user without a readable token, removed', new Error('no token'));
+
+      try {
+        await dispatch(setUserData(user));
+        setUserLoading(false);
+      } catch (error) {
+        if (statusOf(error) === 401) {
+          // The stored token was revoked: forget it rather than retrying it forever.
+          await dispatch(endSession()).catch((e: unknown) => logError('ending the revoked session failed', e));
+          await signedOut('the stored token was refused, removed', error);
+          return;
+        }
+        setUserLoading(false);
+        setHasError(true);
+        setNetworkError(isNetworkError(error));
+      }
+    },
+    [dispatch],
+  );
 
   // From the retry view: the full sign-out, so the merchants' topics and the push token go as well.
   const signOut = useCallback(async () => {
@@ -156,14 +158,16 @@ export function AppSwitch() {
   }, [dispatch]);
 
   useEffect(() => {
-    void getUserFromStorage();
+    void getUserFromStorage(begun);
     ErrorRetryScreen.load().catch((error: unknown) => logError('loading the retry view failed', error));
     // Not needed for the first screen: its code comes beside start-up.
     import('../net/forceUpdate').then(
       ({ checkForForceUpdate }) => checkForForceUpdate(),
       (error: unknown) => logError('loading the update check failed', error),
     );
-  }, [getUserFromStorage]);
+  }, [getUserFromStorage, begun]);
+
+  const tryAgain = useCallback(() => void getUserFromStorage(), [getUserFromStorage]);
 
   const view = chooseView({
     configsHasErrored,
@@ -200,7 +204,7 @@ export function AppSwitch() {
     case 'retry':
       content = (
         <ErrorRetryScreen
-          onTryAgain={getUserFromStorage}
+          onTryAgain={tryAgain}
           networkError={networkError}
           onSignOut={sessionUnreadable ? signOut : undefined}
         />

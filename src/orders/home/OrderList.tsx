@@ -26,9 +26,10 @@ const keyOf = (order: Order, index: number) =>
 
 /**
  * A board may hold hundreds of orders: a few screens of cards are kept drawn around the one in view
- * (not 21), and they are drawn a few at a time, so no batch holds up a frame for long.
+ * (not 21), and they are drawn eight at a time: enough to keep up with a fast scroll, few enough that no
+ * batch holds up a frame at 4x CPU (four a batch left the end of a long list later).
  */
-export const LIST_TUNING = { initialNumToRender: 10, maxToRenderPerBatch: 4, windowSize: 7 } as const;
+export const LIST_TUNING = { initialNumToRender: 10, maxToRenderPerBatch: 8, windowSize: 7 } as const;
 
 export function OrderList({ bucket, test, showEmptyText = true, testID }: OrderListProps) {
   const merchants = useAppSelector((s) => s.merchant);

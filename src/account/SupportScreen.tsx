@@ -10,6 +10,7 @@ import { logError } from '../net/log';
 import { optionValue } from '../net/options';
 import { platform } from '../platform';
 import { useAppSelector, type RootState } from '../store';
+import { sheetOnFirstUse } from '../platform/sheetOnFirstUse';
 
 export const SUPPORT_NUMBERS_OPTION = 'ombrix_support_numbers';
 
@@ -110,7 +111,8 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
   );
 }
 
-const styles = StyleSheet.create({
+// Compiled at the first draw: the sign-in screen does not show this.
+const styles = sheetOnFirstUse(() => ({
   screen: { flex: 1, backgroundColor: palette.surface.screen },
   row: {
     flexDirection: 'row',
@@ -132,4 +134,4 @@ const styles = StyleSheet.create({
   },
   callDisabled: { backgroundColor: palette.support.callOff },
   callText: { color: palette.text.onFill, fontSize: responsiveFontSize(1.8), fontWeight: '700' },
-});
+}));

@@ -1,11 +1,12 @@
 // A screen whose code loads when its route first shows, so the sign-in screen never waits for it.
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Spinner } from '../components/Spinner';
 import { Button } from '../components/Button';
 import { palette } from '../components/theme';
 import { t } from '../locale';
 import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
+import { sheetOnFirstUse } from '../platform/sheetOnFirstUse';
 
 /** Stands for the screen `C`, fetching its code on first render; `load()` fetches it ahead (or in tests). */
 export type LazyScreen<C> = LazyComponent<C>;
@@ -53,7 +54,8 @@ function ScreenLoadFailed({ onTryAgain }: { onTryAgain: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+// Compiled at the first draw: the sign-in screen does not show this.
+const styles = sheetOnFirstUse(() => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -64,4 +66,4 @@ const styles = StyleSheet.create({
   text: { color: palette.text.title, fontSize: 16, marginBottom: 16, textAlign: 'center' },
   button: { backgroundColor: palette.action.primary, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 8 },
   buttonText: { color: palette.text.onFill, fontWeight: '700', fontSize: 16 },
-});
+}));

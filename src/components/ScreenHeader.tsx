@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ChevronDownIcon } from './lineIcons';
 import { DeviceDimensions, responsiveFontSize } from './units';
 import { Pressable } from './Pressable';
 import { palette } from './theme';
+import { sheetOnFirstUse } from '../platform/sheetOnFirstUse';
 
 /** The little of a navigation handle the header needs, so any navigator's handle fits. */
 export interface BackNavigation {
@@ -50,7 +51,8 @@ export function ScreenHeader({ title, navigation, goBack, renderLeft }: ScreenHe
   );
 }
 
-const styles = StyleSheet.create({
+// Compiled at the first draw: the sign-in screen does not show this.
+const styles = sheetOnFirstUse(() => ({
   // A plain row in every language: the system never mirrors layouts, and this bar is not mirrored by hand.
   bar: { width: '100%', flexDirection: 'row', alignItems: 'center', backgroundColor: palette.header.background },
   left: { width: '30%', height: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
@@ -65,4 +67,4 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingHorizontal: 12,
   },
-});
+}));

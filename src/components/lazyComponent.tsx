@@ -2,11 +2,12 @@
 // of the chunks that draw first. Unlike React.lazy, a fetch that fails (offline, or a newer build replaced
 // the chunk) breaks nothing: the part offers to try again, and a later draw fetches afresh.
 import { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { logError } from '../net/log';
 import { t } from '../locale';
 import { Button } from './Button';
 import { palette } from './theme';
+import { sheetOnFirstUse } from '../platform/sheetOnFirstUse';
 
 /** Stands for the component `C`, fetching its code on first draw; `load()` fetches it ahead (or in tests). */
 export type LazyComponent<C> = C & { load(): Promise<C> };
@@ -96,9 +97,10 @@ export function LoadFailed({ onTryAgain, textColor }: { onTryAgain: () => void; 
   );
 }
 
-const styles = StyleSheet.create({
+// Compiled at the first draw: the sign-in screen does not show this.
+const styles = sheetOnFirstUse(() => ({
   failed: { alignItems: 'center', padding: 12 },
   text: { color: palette.text.title, fontSize: 15, marginBottom: 8, textAlign: 'center' },
   button: { backgroundColor: palette.action.primary, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 8 },
   buttonText: { color: palette.text.onFill, fontWeight: '700', fontSize: 15 },
-});
+}));

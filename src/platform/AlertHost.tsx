@@ -1,8 +1,9 @@
 // Shows the newest queued alert over the app. Mounted once at the root.
 import { useCallback, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { alertStore, type AlertStore, type QueuedAlert } from './alerts';
 import type { AlertButton } from './types';
+import { sheetOnFirstUse } from './sheetOnFirstUse';
 
 function press(store: AlertStore, alert: QueuedAlert, button: AlertButton) {
   if (!store.dismiss(alert.id)) return;
@@ -82,7 +83,8 @@ export function AlertHost({ store = alertStore, colors }: { store?: AlertStore; 
   );
 }
 
-const styles = StyleSheet.create({
+// Compiled at the first draw: the sign-in screen does not show this.
+const styles = sheetOnFirstUse(() => ({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   box: {
@@ -99,4 +101,4 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 12, minWidth: 64, alignItems: 'center' },
   buttonText: { fontSize: 15, fontWeight: '600' },
   cancelText: { fontWeight: '400' },
-});
+}));

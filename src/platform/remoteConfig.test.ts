@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createRemoteConfig, DEFAULT_MINIMUM_FETCH_INTERVAL_MS, FETCH_TIMEOUT_MS } from './remoteConfig';
+import {
+  createRemoteConfig,
+  DEFAULT_MINIMUM_FETCH_INTERVAL_MS,
+  FETCH_TIMEOUT_MS,
+  REMOTE_CONFIG_STORE_KEY,
+  type RemoteConfigStore,
+} from './remoteConfig';
 
 const URL = 'http://config.test/remote-config.json';
 
@@ -173,5 +179,69 @@ describe('remote config', () => {
       expect([key, config.getValue(key).asString(), config.getValue(key).asNumber()]).toEqual([key, text, number]);
     }
     expect(Object.keys(config.getAll()).sort()).toEqual(['bad', 'blank', 'flag', 'num', 'plain', 'text']);
+  });
+});
+
+describe('remote config kept between page loads', () => {
+  function memoryStore(initial?: string): RemoteConfigStore & { items: Map<string, string> } {
+    const items = new Map<string, string>(initial === undefined ? [] : [[REMOTE_CONFIG_STORE_KEY, initial]]);
+    return { items, getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) };
+  }
+  /** One page load: a fresh layer over the same store, at the given time. */
+  const page = (store: RemoteConfigStore | null, at: number) =>
+    createRemoteConfig({ url: () => URL, now: () => at, store });
+
+  it('a later page within the minimum interval activates the kept values without asking the host', async () => {
+    const fetchMock = serve({ API: 'https://a.test' }, { API: 'https://b.test' });
+    const store = memoryStore();
+    expect(await page(store, 1_000).fetchAndActivate()).toBe(true);
+
+    const next = page(store, 1_000 + DEFAULT_MINIMUM_FETCH_INTERVAL_MS - 1);
+    expect(next.getValue('API').asString()).toBe('https://a.test');
+    await next.fetchAndActivate();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    const later = page(store, 1_000 + DEFAULT_MINIMUM_FETCH_INTERVAL_MS);
+    expect(await later.fetchAndActivate()).toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(later.getValue('API').asString()).toBe('https://b.test');
+  });
+
+  it('values fetched for the next start are activated by the next page', async () => {
+    serve({ V: 'old' }, { V: 'new' });
+    const store = memoryStore();
+    const first = page(store, 1_000);
+    await first.fetchAndActivate();
+    await first.fetch(0);
+    expect(first.getValue('V').asString()).toBe('old');
+
+    const next = page(store, 2_000);
+    expect(await next.fetchAndActivate()).toBe(true);
+    expect(next.getValue('V').asString()).toBe('new');
+  });
+
+  it.each([
+    ['text that is not JSON', '{oops'],
+    ['values that are not a record', JSON.stringify({ active: [1], pending: null, fetchedAt: 1_000 })],
+    ['a fetch time ahead of the clock', JSON.stringify({ active: { V: 'kept' }, pending: null, fetchedAt: 9e15 })],
+  ])('a store holding %s does not hold a fetch off', async (_case, kept) => {
+    const fetchMock = serve({ V: 'fresh' });
+    const config = page(memoryStore(kept), 2_000);
+    await config.fetchAndActivate();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(config.getValue('V').asString()).toBe('fresh');
+  });
+
+  it('a store that refuses writes leaves the page working', async () => {
+    serve({ V: '1' });
+    const refusing: RemoteConfigStore = {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
+    const config = page(refusing, 1_000);
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(config.getValue('V').asNumber()).toBe(1);
   });
 });

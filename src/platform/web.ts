@@ -62,6 +62,15 @@ export function pushLoadedLater(load: () => Promise<PushMessaging>): PushMessagi
   };
 }
 
+/** The page's local storage, or none where the browser refuses it. */
+function localStore(): Pick<Storage, 'getItem' | 'setItem'> | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
 export function createWebPlatform(): Platform {
   const imagePicker = later<ImagePicker>(async () => (await import('./imagePicker')).createImagePicker());
   const clipboard = later<Clipboard>(async () => (await import('./clipboard')).createClipboard());
@@ -76,7 +85,7 @@ export function createWebPlatform(): Platform {
       setItem: async (key, value) => (await secure()).setItem(key, value),
       removeItem: async (key) => (await secure()).removeItem(key),
     },
-    remoteConfig: createRemoteConfig(),
+    remoteConfig: createRemoteConfig({ store: localStore() }),
     push: pushLoadedLater(async () => (await import('./push')).createPush()),
     sound: createSoundPlayer(),
     alerts: createAlerts(),

@@ -1,11 +1,10 @@
 // A screen whose code loads when its route first shows, so the sign-in screen never waits for it.
 import type { ComponentType } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Spinner } from '../components/Spinner';
-import { Button } from '../components/Button';
 import { palette } from '../components/theme';
 import { t } from '../locale';
-import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
+import { LoadFailed, lazyComponent, type LazyComponent } from '../components/lazyComponent';
 import { sheetOnFirstUse } from '../platform/sheetOnFirstUse';
 
 /** Stands for the screen `C`, fetching its code on first render; `load()` fetches it ahead (or in tests). */
@@ -48,8 +47,7 @@ function ScreenLoading() {
 function ScreenLoadFailed({ onTryAgain }: { onTryAgain: () => void }) {
   return (
     <View style={styles.screen}>
-      <Text style={styles.text}>{t('somethingWentWrong')}</Text>
-      <Button label={t('tryAgain')} onPress={onTryAgain} style={styles.button} textStyle={styles.buttonText} />
+      <LoadFailed onTryAgain={onTryAgain} />
     </View>
   );
 }
@@ -63,7 +61,4 @@ const styles = sheetOnFirstUse(() => ({
     padding: 24,
     backgroundColor: palette.surface.screen,
   },
-  text: { color: palette.text.title, fontSize: 16, marginBottom: 16, textAlign: 'center' },
-  button: { backgroundColor: palette.action.primary, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 8 },
-  buttonText: { color: palette.text.onFill, fontWeight: '700', fontSize: 16 },
 }));

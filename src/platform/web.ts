@@ -77,6 +77,8 @@ export function createWebPlatform(): Platform {
   const urls = later<UrlOpener>(async () => (await import('./urls')).createUrlOpener());
   // One store for the run: without a usable credential store it holds the secrets in memory.
   const secure = later<SecureStore>(async () => (await import('./secureStore')).createSecureStore());
+  // Read on a few screens only.
+  const position = later(async () => (await import('./position')).createPositionService());
   return {
     os: 'web',
     keyValue: createKeyValueStore(),
@@ -99,11 +101,10 @@ export function createWebPlatform(): Platform {
       openCamera: async (options) => (await imagePicker()).openCamera(options),
     },
     connectivity: createConnectivity(),
-    // The position is read on a few screens only: its code loads with the first use.
     position: {
-      check: async (kind) => (await import('./position')).createPositionService().check(kind),
-      request: async (kind) => (await import('./position')).createPositionService().request(kind),
-      current: async () => (await import('./position')).createPositionService().current(),
+      check: async (kind) => (await position()).check(kind),
+      request: async (kind) => (await position()).request(kind),
+      current: async () => (await position()).current(),
     },
   };
 }

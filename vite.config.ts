@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { rnwDeepImports } from './scripts/rnwDeepImports.ts';
 
 // Platform-specific files first, as Metro does for the web.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -12,7 +13,7 @@ const rnRolldown = {
 const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), rnwDeepImports()],
   envPrefix: 'OMBRIX_',
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),

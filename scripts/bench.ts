@@ -86,19 +86,27 @@ async function throttledPage(browser: Browser, rate: number) {
   return { context, page };
 }
 
-async function loginTimes(browser: Browser, url: string, rate: number, runs: number) {
-  const cold: number[] = [];
+/**
+ * Cold and warm medians for each page, their loads taken in turn (one of each page, then again) so that a
+ * change of the machine's load meets every page alike.
+ */
+async function loginTimes(browser: Browser, urls: string[], rate: number, runs: number) {
+  const cold = urls.map(() => [] as number[]);
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await throttledPage(browser, rate);
-    cold.push(await loginUsableAt(page, url));
-    await context.close();
+    for (const [k, url] of urls.entries()) {
+      const { context, page } = await throttledPage(browser, rate);
+      cold[k].push(await loginUsableAt(page, url));
+      await context.close();
+    }
   }
-  const warm: number[] = [];
-  const { context, page } = await throttledPage(browser, rate);
-  await loginUsableAt(page, url);
-  for (let i = 0; i < runs; i++) warm.push(await loginUsableAt(page, url));
-  await context.close();
-  return { cold: median(cold), warm: median(warm) };
+  const warm = urls.map(() => [] as number[]);
+  const pages = await Promise.all(urls.map(() => throttledPage(browser, rate)));
+  for (const [k, url] of urls.entries()) await loginUsableAt(pages[k].page, url);
+  for (let i = 0; i < runs; i++) {
+    for (const [k, url] of urls.entries()) warm[k].push(await loginUsableAt(pages[k].page, url));
+  }
+  for (const { context } of pages) await context.close();
+  return urls.map((_, k) => ({ cold: median(cold[k]), warm: median(warm[k]) }));
 }
 
 async function signInBench(browser: Browser) {
@@ -107,8 +115,7 @@ async function signInBench(browser: Browser) {
   const bare = await startSandbox({ port: 0, distDir: DIST.bare, quiet: true });
   try {
     const rate = 4;
-    const a = await loginTimes(browser, app.url, rate, 5);
-    const b = await loginTimes(browser, bare.url, rate, 5);
+    const [a, b] = await loginTimes(browser, [app.url, bare.url], rate, 5);
     console.log(`Navigation to the Login button usable, ${rate}x CPU slow-down, median of 5:`);
     console.log(`  cold cache: app ${ms(a.cold)}, bare page ${ms(b.cold)} (${(a.cold / b.cold).toFixed(2)}x)`);
     console.log(`  warm cache: app ${ms(a.warm)}, bare page ${ms(b.warm)} (${(a.warm / b.warm).toFixed(2)}x)`);

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, KeyboardAvoidingView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from '../components/Button';
 import { LoadFailed, lazyComponent } from '../components/lazyComponent';
 import { PasswordField } from '../components/PasswordField';
@@ -21,6 +21,16 @@ import { isSigningIn, signInFailed } from './selectors';
 const PasswordReset = lazyComponent(() => import('./PasswordReset'), 'PasswordReset', {
   failed: (tryAgain) => <LoadFailed onTryAgain={tryAgain} textColor={palette.entry.text} />,
 });
+
+// Only iOS moves the form above the keyboard; elsewhere the avoiding view would only measure itself.
+const Screen = ({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) =>
+  platform.os === 'ios' ? (
+    <KeyboardAvoidingView style={style} behavior="padding">
+      {children}
+    </KeyboardAvoidingView>
+  ) : (
+    <View style={style}>{children}</View>
+  );
 
 // The inputs take their own touches, so the background's tap (which closes the keyboard) never
 // fires on a tap into a field.
@@ -67,7 +77,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const readUsername = () => usernameRef.current;
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={platform.os === 'ios' ? 'padding' : undefined}>
+    <Screen style={styles.screen}>
       <View style={styles.content} onStartShouldSetResponder={claimTouch} onResponderRelease={() => Keyboard.dismiss()}>
         <OmbrixTextLogo width={responsiveWidth(70)} style={styles.logo} />
 
@@ -122,7 +132,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
         {isSnackbarVisible ? null : <LanguageSelector />}
       </View>
-    </KeyboardAvoidingView>
+    </Screen>
   );
 }
 

@@ -13,6 +13,7 @@ import { isMerchantSelected, isSignedIn } from '../account/selectors';
 import { removeStoredUser, StoredUserUnreadable } from '../account/storedUser';
 import { getLanguageFromStorage, t, translator } from '../locale';
 import { lazyScreen } from './lazyScreen';
+import { sheetOnFirstUse } from '../platform/sheetOnFirstUse';
 import { foundNoSession, readSession, takeBegunStart, type BegunStart } from './startUp';
 import { takeLanguageRead } from './startUpReads';
 import { ApplicationRouter, DatabaseSelectionRouter, LoginRouter } from './routes';
@@ -183,20 +184,20 @@ export function AppSwitch() {
   switch (view) {
     case 'configError':
       content = (
-        <View style={styles.centre}>
-          <Text style={styles.text}>{t('problemContactingServers')}</Text>
+        <View style={viewStyles.centre}>
+          <Text style={viewStyles.text}>{t('problemContactingServers')}</Text>
         </View>
       );
       break;
     case 'loading':
       // The English texts come a moment after the code: until then the spinner alone, never a key's words.
       content = translator.isLoaded('en') ? (
-        <View style={styles.centre} role="progressbar" aria-label={t('loadingPleaseWait')}>
+        <View style={viewStyles.centre} role="progressbar" aria-label={t('loadingPleaseWait')}>
           <Spinner size="small" color={palette.entry.text} />
-          <Text style={styles.text}>{t('loadingPleaseWait')}</Text>
+          <Text style={viewStyles.text}>{t('loadingPleaseWait')}</Text>
         </View>
       ) : (
-        <View style={styles.centre}>
+        <View style={viewStyles.centre}>
           <Spinner size="small" color={palette.entry.text} accessibilityLabel="" />
         </View>
       );
@@ -239,6 +240,10 @@ export function AppSwitch() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.entry.background },
+});
+
+// The loading and error views: the sign-in, mostly the first screen, draws neither.
+const viewStyles = sheetOnFirstUse(() => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { color: palette.entry.text, fontSize: 16, marginTop: 12, textAlign: 'center' },
-});
+}));

@@ -23,12 +23,12 @@ interface Node {
 const isNode = (x: unknown): x is Node => !!x && typeof x === 'object' && typeof (x as Node).type === 'string';
 const nameOf = (n: unknown) => (n as { name?: string; value?: string }).name ?? (n as { value: string }).value;
 
-/** Calls `visit` on every node under `node` with its parent; `visit` returning false skips its children. */
-function walk(node: Node, visit: (n: Node, parent: Node | null) => boolean | void, parent: Node | null = null) {
-  if (visit(node, parent) === false) return;
+/** Calls `visit` on `node` and every node under it; `visit` returning false skips the children. */
+function walk(node: Node, visit: (n: Node) => boolean | void) {
+  if (visit(node) === false) return;
   for (const [key, value] of Object.entries(node)) {
     if (key === 'type' || key === 'start' || key === 'end') continue;
-    for (const child of Array.isArray(value) ? value : [value]) if (isNode(child)) walk(child, visit, node);
+    for (const child of Array.isArray(value) ? value : [value]) if (isNode(child)) walk(child, visit);
   }
 }
 
@@ -39,17 +39,18 @@ function walk(node: Node, visit: (n: Node, parent: Node | null) => boolean | voi
 function membersRead(program: Node, name: string, declaration: Node): string[] | null {
   const members = new Set<string>();
   let whole = false;
-  walk(program, (n, parent) => {
+  walk(program, (n) => {
     if (n === declaration) return false;
-    if (n.type === 'MemberExpression' && !n.computed && isNode(n.object) && nameOf(n.object) === name) {
-      if (n.object.type === 'Identifier') {
+    const object = n.object;
+    if (n.type === 'MemberExpression' && !n.computed && isNode(object) && object.type === 'Identifier') {
+      if (object.name === name) {
         members.add(nameOf(n.property));
         return false;
       }
     }
     // A key (`{ RN: 1 }`, `a.RN`) is not a use, but telling it apart needs scope: any other sight of the name
     // keeps the namespace whole.
-    if (n.type === 'Identifier' && n.name === name && parent) whole = true;
+    if (n.type === 'Identifier' && n.name === name) whole = true;
   });
   return whole ? null : [...members];
 }
@@ -66,6 +67,8 @@ export function deepenImports(
 ): { code: string; map: ReturnType<MagicString['generateMap']> } | null {
   const out = new MagicString(code);
   let changed = false;
+  // Re-exports bind a name of their own each, unique in the module.
+  let exported = 0;
   const bind = (part: string, local: string) => {
     const path = modulePath(MODULE_OF[part] ?? part);
     return path ? `import ${local} from ${JSON.stringify(path)};` : `const ${local} = undefined;`;
@@ -101,8 +104,8 @@ export function deepenImports(
       out.overwrite(statement.start, statement.end, lines.join('\n'));
       changed = true;
     } else if (statement.type === 'ExportNamedDeclaration' && specifiers.length > 0) {
-      const lines = specifiers.map((s, i) => {
-        const held = `__rnw_export_${i}`;
+      const lines = specifiers.map((s) => {
+        const held = `__rnw_export_${exported++}`;
         return `${bind(nameOf(s.local), held)}\nexport { ${held} as ${nameOf(s.exported)} };`;
       });
       out.overwrite(statement.start, statement.end, lines.join('\n'));

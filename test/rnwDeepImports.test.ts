@@ -48,6 +48,12 @@ describe('imports from react-native taken from each part', () => {
       'import __rnw_export_0 from "rnw/View"; export { __rnw_export_0 as View }; ' +
         'import __rnw_export_1 from "rnw/Text"; export { __rnw_export_1 as Label };',
     ],
+    [
+      're-exports in two statements, each bound once',
+      "export { View } from 'react-native';\nexport { Text } from 'react-native';",
+      'import __rnw_export_0 from "rnw/View"; export { __rnw_export_0 as View }; ' +
+        'import __rnw_export_1 from "rnw/Text"; export { __rnw_export_1 as Text };',
+    ],
   ])('%s', (_, code, expected) => {
     expect(flat(deepen(code))).toBe(expected);
   });
